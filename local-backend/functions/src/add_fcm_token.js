@@ -1,0 +1,25 @@
+// Callable "addFcmToken": stores a device token under the calling user's document.
+import { HttpsError, onCall } from 'firebase-functions/v2/https';
+import { db } from './admin.js';
+
+export const addFcmToken = onCall(async (request) => {
+  const uid = request.auth?.uid;
+  if (!uid) throw new HttpsError('unauthenticated', 'sign in to register a device');
+  const { userDocPath, fcmToken, deviceType } = request.data ?? {};
+  if (typeof userDocPath !== 'string' || typeof fcmToken !== 'string' || fcmToken === '') {
+    throw new HttpsError('invalid-argument', 'userDocPath and fcmToken are required');
+  }
+  if (userDocPath !== `users/${uid}`) {
+    throw new HttpsError('permission-denied', 'a device can be registered only for the signed-in user');
+  }
+  // The token is a document id: keep it to one path segment.
+  if (fcmToken.includes('/') || fcmToken.length > 1024) {
+    throw new HttpsError('invalid-argument', 'malformed fcmToken');
+  }
+  await db.doc(`${userDocPath}/fcm_tokens/${fcmToken}`).set({
+    fcm_token: fcmToken,
+    device_type: typeof deviceType === 'string' ? deviceType : '',
+    created_at: new Date(),
+  });
+  return {};
+});

@@ -1,0 +1,7 @@
+// Every path of the `api` function. Each module exports its handlers; add new paths here.
+/** @typedef {(req: import('express').Request, res: import('express').Response) => unknown} Handler */
+
+/** @type {Record<string, Handler>} */
+export const routes = {
+  'GET /health': (_req, res) => res.json({ ok: true }),
+};

@@ -1,0 +1,159 @@
+// Starts the local backend: Auth, Firestore and Functions emulators plus the storage stand-in.
+// Waits until each answers, seeds on the first run and stops everything it started on exit.
+import { spawn, execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { backendDir, repoDir, settings, functionsBaseUrl } from './settings.mjs';
+
+const FIRESTORE_JAR = '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
+
+function ensureFunctionsPackages() {
+  const fnDir = path.join(backendDir, 'functions');
+  if (existsSync(path.join(fnDir, 'node_modules', 'firebase-functions'))) return;
+  console.log('[backend] installing the functions packages…');
+  execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: fnDir, stdio: 'inherit' });
+}
+
+/** The machine's Firestore emulator jar has no Main-Class: wrap it in one that has. */
+function firestoreWrapperJar() {
+  if (process.env.FIRESTORE_EMULATOR_BINARY_PATH) return process.env.FIRESTORE_EMULATOR_BINARY_PATH;
+  if (!existsSync(FIRESTORE_JAR)) return undefined;
+  const cacheDir = path.join(backendDir, '.cache');
+  const jar = path.join(cacheDir, 'firestore-emulator-wrapper.jar');
+  if (existsSync(jar)) return jar;
+  mkdirSync(cacheDir, { recursive: true });
+  const manifest = path.join(cacheDir, 'MANIFEST.MF');
+  writeFileSync(
+    manifest,
+    `Main-Class: com.google.cloud.datastore.emulator.firestore.CloudFirestore\nClass-Path: file:${FIRESTORE_JAR}\n`,
+  );
+  execFileSync('jar', ['cfm', jar, manifest]);
+  return jar;
+}
+
+async function answers(url) {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+    return response.status < 500;
+  } catch {
+    return false;
+  }
+}
+
+async function waitFor(name, url, isDead, timeoutMs = 120_000) {
+  const started = Date.now();
+  while (!(await answers(url))) {
+    if (isDead()) throw new Error(`[backend] ${name} exited before it answered`);
+    if (Date.now() - started > timeoutMs) throw new Error(`[backend] ${name} did not answer at ${url}`);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+}
+
+export const endpoints = {
+  auth: `http://${settings.host}:${settings.authPort}/`,
+  firestore: `http://${settings.host}:${settings.firestorePort}/`,
+  functions: `${functionsBaseUrl}/api/health`,
+  storage: `http://${settings.host}:${settings.storagePort}/health`,
+};
+
+/** True when every service of the local backend answers already. */
+export async function backendIsUp() {
+  const results = await Promise.all(Object.values(endpoints).map(answers));
+  return results.every(Boolean);
+}
+
+/**
+ * @param {{ persist?: boolean, dataDir?: string, seed?: boolean, quiet?: boolean }} options
+ * persist: import and export emulator data in the data folder; seed: seed when the data is empty.
+ */
+export async function startLocalBackend({ persist = true, dataDir = settings.dataDir, seed = true, quiet = false } = {}) {
+  ensureFunctionsPackages();
+  mkdirSync(dataDir, { recursive: true });
+  const children = [];
+  const log = quiet ? 'ignore' : 'inherit';
+
+  const storage = spawn(
+    process.execPath,
+    [path.join(backendDir, 'storage', 'server.mjs'), path.join(dataDir, 'storage'), String(settings.storagePort)],
+    { detached: true, stdio: ['ignore', log, 'inherit'] },
+  );
+  children.push(storage);
+
+  const exportDir = path.join(dataDir, 'emulators');
+  const args = [
+    path.join(repoDir, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
+    'emulators:start',
+    '--only',
+    'auth,firestore,functions',
+    '--project',
+    settings.projectId,
+  ];
+  if (persist) {
+    if (existsSync(path.join(exportDir, 'firebase-export-metadata.json'))) args.push('--import', exportDir);
+    args.push('--export-on-exit', exportDir);
+  }
+  const env = { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' };
+  const jar = firestoreWrapperJar();
+  if (jar) env.FIRESTORE_EMULATOR_BINARY_PATH = jar;
+  const emulators = spawn(process.execPath, args, { cwd: backendDir, detached: true, env, stdio: ['ignore', log, 'inherit'] });
+  children.push(emulators);
+
+  let stopped = false;
+  const exited = new Set();
+  for (const child of children) child.on('exit', () => exited.add(child));
+
+  async function stop() {
+    if (stopped) return;
+    stopped = true;
+    // The emulators export their data on SIGINT, so they get it alone and time to finish.
+    if (!exited.has(emulators)) {
+      try {
+        process.kill(emulators.pid, 'SIGINT');
+      } catch {
+        /* already gone */
+      }
+      const deadline = Date.now() + 30_000;
+      while (!exited.has(emulators) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 200));
+    }
+    for (const child of children) {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        /* already gone */
+      }
+    }
+  }
+
+  try {
+    await waitFor('storage stand-in', endpoints.storage, () => exited.has(storage));
+    await waitFor('Auth emulator', endpoints.auth, () => exited.has(emulators));
+    await waitFor('Firestore emulator', endpoints.firestore, () => exited.has(emulators));
+    await waitFor('Functions emulator', endpoints.functions, () => exited.has(emulators));
+    if (seed) {
+      const { seedIfEmpty } = await import('./seed/seed.mjs');
+      await seedIfEmpty();
+    }
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { stop };
+}
+
+/** Stops the backend on Ctrl-C, SIGTERM and a normal exit. */
+export function stopOnExit(stop, after) {
+  const finish = (code) => {
+    stop().finally(() => {
+      after?.();
+      process.exit(code);
+    });
+  };
+  process.once('SIGINT', () => finish(130));
+  process.once('SIGTERM', () => finish(143));
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { stop } = await startLocalBackend({ persist: process.env.VESMAR_PERSIST !== '0' });
+  console.log('[backend] local backend is up; Ctrl-C stops it');
+  stopOnExit(stop);
+}

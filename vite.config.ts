@@ -1,0 +1,43 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      includeAssets: ['assets/images/*.png'],
+      manifest: {
+        name: 'VesMar',
+        short_name: 'VesMar',
+        description: 'A marketplace of commissioned art',
+        display: 'standalone',
+        orientation: 'portrait',
+        start_url: '/',
+        background_color: '#ffffff',
+        theme_color: '#4b39ef',
+        icons: [{ src: 'assets/images/app_icon.png', sizes: '512x512', type: 'image/png' }],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,woff2}'],
+        navigateFallbackDenylist: [/^\/__/],
+        runtimeCaching: [
+          {
+            // Network images (storage downloads) are kept once fetched.
+            urlPattern: ({ request }) => request.destination === 'image',
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'network-images',
+              expiration: { maxEntries: 500, maxAgeSeconds: 60 * 60 * 24 * 30 },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: { chunkSizeWarningLimit: 800 },
+});

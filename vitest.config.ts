@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'],
+    exclude: ['**/node_modules/**'],
+    setupFiles: ['./test/setup.ts'],
+    globalSetup: ['./test/global_setup.ts'],
+    testTimeout: 20000,
+    hookTimeout: 60000,
+  },
+});

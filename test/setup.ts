@@ -1,1 +1,14 @@
 import '@testing-library/jest-dom/vitest';
+import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
+
+// jsdom brings typed arrays, Blob and File from its own realm, while the Firebase SDK's Node
+// build checks bytes with instanceof and sends bodies through Node's fetch: an upload would
+// carry "undefined". A browser has one realm, so the tests get Node's one throughout.
+const NodeUint8Array = Object.getPrototypeOf(Buffer.prototype).constructor as typeof Uint8Array;
+const NodeArrayBuffer = new NodeUint8Array(0).buffer.constructor as typeof ArrayBuffer;
+Object.assign(globalThis, {
+  Uint8Array: NodeUint8Array,
+  ArrayBuffer: NodeArrayBuffer,
+  Blob: NodeBlob,
+  File: NodeFile,
+});

@@ -43,3 +43,16 @@ export const storage: () => FirebaseStorage = once(() => {
   if (config.useEmulators) connectStorageEmulator(instance, host, storagePort);
   return instance;
 });
+
+// Local mode only: lets end-to-end tests sign in without driving the sign-in screens.
+if (config.useEmulators && typeof window !== 'undefined') {
+  window.__vesmarTest = {
+    async signIn(email, password) {
+      const { signInWithEmailAndPassword } = await import('firebase/auth');
+      return (await signInWithEmailAndPassword(auth(), email, password)).user.uid;
+    },
+    async signOut() {
+      await auth().signOut();
+    },
+  };
+}

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const repoDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-export const PREVIEW_URL = 'http://127.0.0.1:4173';
+export const PREVIEW_URL = `http://127.0.0.1:${process.env.VESMAR_PREVIEW_PORT ?? 4173}`;
 
 export async function waitUntilAnswers(url: string, timeoutMs: number): Promise<boolean> {
   const deadline = Date.now() + timeoutMs;

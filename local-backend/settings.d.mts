@@ -7,6 +7,10 @@ export const settings: {
   firestorePort: number;
   functionsPort: number;
   storagePort: number;
+  hubPort: number;
+  loggingPort: number;
+  firestoreWebsocketPort: number;
+  previewPort: number;
   region: string;
   dataDir: string;
   demoPassword: string;

@@ -1,7 +1,7 @@
 // Starts the local backend: Auth, Firestore and Functions emulators plus the storage stand-in.
 // Waits until each answers, seeds on the first run and stops everything it started on exit.
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { backendDir, repoDir, settings, functionsBaseUrl } from './settings.mjs';
 
@@ -29,6 +29,23 @@ function firestoreWrapperJar() {
   );
   execFileSync('jar', ['cfm', jar, manifest]);
   return jar;
+}
+
+/** firebase.json with the ports of the settings, so two backends can run side by side. */
+function writeEmulatorConfig() {
+  const base = JSON.parse(readFileSync(path.join(backendDir, 'firebase.json'), 'utf8'));
+  const { host } = settings;
+  base.emulators = {
+    ...base.emulators,
+    auth: { host, port: settings.authPort },
+    firestore: { host, port: settings.firestorePort, websocketPort: settings.firestoreWebsocketPort },
+    functions: { host, port: settings.functionsPort },
+    hub: { host, port: settings.hubPort },
+    logging: { host, port: settings.loggingPort },
+  };
+  const file = path.join(backendDir, `.firebase.${settings.authPort}.json`);
+  writeFileSync(file, JSON.stringify(base, null, 2));
+  return file;
 }
 
 async function answers(url) {
@@ -87,6 +104,8 @@ export async function startLocalBackend({ persist = true, dataDir = settings.dat
     'auth,firestore,functions',
     '--project',
     settings.projectId,
+    '--config',
+    writeEmulatorConfig(),
   ];
   if (persist) {
     if (existsSync(path.join(exportDir, 'firebase-export-metadata.json'))) args.push('--import', exportDir);

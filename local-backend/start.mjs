@@ -48,9 +48,9 @@ function writeEmulatorConfig() {
   return file;
 }
 
-async function answers(url) {
+async function answers(url, timeoutMs = 2000) {
   try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+    const response = await fetch(url, { signal: AbortSignal.timeout(timeoutMs) });
     return response.status < 500;
   } catch {
     return false;
@@ -73,9 +73,10 @@ export const endpoints = {
   storage: `http://${settings.host}:${settings.storagePort}/health`,
 };
 
-/** True when every service of the local backend answers already. */
+/** True when every service of the local backend answers already (a cold function can be slow). */
 export async function backendIsUp() {
-  const results = await Promise.all(Object.values(endpoints).map(answers));
+  if (process.env.VESMAR_BACKEND_RUNNING === '1') return true;
+  const results = await Promise.all(Object.values(endpoints).map((url) => answers(url, 10_000)));
   return results.every(Boolean);
 }
 

@@ -52,6 +52,8 @@ if (await backendIsUp()) {
     },
   };
 }
+// The test runners' own set-up must not probe and start a second one.
+process.env.VESMAR_BACKEND_RUNNING = '1';
 const stopBackend = async () => {
   const current = backend;
   backend = undefined;

@@ -62,6 +62,8 @@ export const config = {
   algoliaSearchKey: setting('VITE_ALGOLIA_SEARCH_KEY', '00000000000000000000000000000000'),
   /** Local mode: the search stand-in, reached through the search client's hosts option. */
   algoliaLocalHost: setting('VITE_ALGOLIA_LOCAL_HOST', `${emulatorHost}:${functionsPort}/${projectId}/${functionsRegion}/search`),
+  /** Production web push: the VAPID key of the project's Cloud Messaging web configuration. */
+  fcmVapidKey: setting('VITE_FCM_VAPID_KEY', ''),
   stripePublishableKey: setting('VITE_STRIPE_PUBLISHABLE_KEY', 'pk_test_local'),
   stripeMerchantName: setting('VITE_STRIPE_MERCHANT_NAME', 'VesMar'),
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@vesmar.test'),

@@ -1,9 +1,41 @@
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/400-italic.css';
+import '@fontsource/lato/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import BackendCheckPage from './pages/dev/backend_check_page';
+import { QvAppState, QvAppStateContext } from './app_state';
+import {
+  recordFatalUiError,
+  routeUiErrorsToCrashReporter,
+} from './backend/crash_reporter/crash_reporter';
+import { firebaseApp } from './backend/firebase/firebase';
+import { initializeStripe } from './backend/stripe/payment_manager';
+import { requiredFirebaseInAppMessageImport } from './custom_code/actions';
+import { MyApp } from './my_app';
+import { PeloraTheme } from './pelora/theme/pelora_theme';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <BackendCheckPage />
-  </StrictMode>,
-);
+/** Start-up, each step awaited before the next; a failing step leaves the app without a screen. */
+async function main(): Promise<void> {
+  firebaseApp();
+  await requiredFirebaseInAppMessageImport();
+  await PeloraTheme.initialize();
+  const appState = QvAppState.instance;
+  await appState.initializePersistedState();
+  // Not awaited: the first screen must not wait for the payment service (it may be offline);
+  // the payment sheet reports a service that failed to load when a payment starts.
+  initializeStripe().catch((error: unknown) =>
+    console.warn('The payment service could not be set up yet:', error),
+  );
+  routeUiErrorsToCrashReporter(window);
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error, info) => recordFatalUiError(error, info.componentStack),
+  }).render(
+    <StrictMode>
+      <QvAppStateContext.Provider value={appState}>
+        <MyApp />
+      </QvAppStateContext.Provider>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -50,3 +50,34 @@ export function checkCaller(uid, expectedUid) {
     throw new HttpError(403, 'the ID token names another user');
   }
 }
+
+/**
+ * Refuses a call whose token names none of the users the call may come from.
+ * @param {string | null} uid
+ * @param {Array<string | null | undefined>} allowedUids
+ */
+export function checkCallerAmong(uid, allowedUids) {
+  if (uid !== null && !allowedUids.includes(uid)) {
+    throw new HttpError(403, 'the ID token names another user');
+  }
+}
+
+/** An optional query parameter as text; absent, or the text "null", gives "". */
+export function optionalParam(source, name) {
+  const value = source[name];
+  return typeof value === 'string' && value !== 'null' ? value : '';
+}
+
+/** The request's JSON object body, whatever content type it came with. */
+export function jsonBody(req) {
+  const text = req.rawBody ? req.rawBody.toString('utf8') : '';
+  if (text === '' && req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body))
+    return req.body;
+  try {
+    const parsed = JSON.parse(text);
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed;
+  } catch {
+    /* answered below */
+  }
+  throw new HttpError(400, 'the body must be a JSON object');
+}

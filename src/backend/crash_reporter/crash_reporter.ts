@@ -21,7 +21,10 @@ export function crashReporterUserIdentifier(): string {
   return userIdentifier;
 }
 
-export function recordError(error: unknown, options: { fatal?: boolean; context?: string } = {}): void {
+export function recordError(
+  error: unknown,
+  options: { fatal?: boolean; context?: string } = {},
+): void {
   const report: CrashReport = {
     error,
     fatal: options.fatal ?? false,
@@ -53,8 +56,11 @@ export function recordFatalUiError(error: unknown, componentStack?: string): voi
  * onUncaughtError/onCaughtError, which should call recordFatalUiError. Rejected promises (ended
  * asynchronous handlers) are deliberately not routed here. Returns the detach function.
  */
-export function routeUiErrorsToCrashReporter(target: Window = window): () => void {
-  const onError = (event: ErrorEvent) => recordFatalUiError(event.error ?? event.message);
+export function routeUiErrorsToCrashReporter(target: EventTarget = window): () => void {
+  const onError = (event: Event) => {
+    const { error, message } = event as ErrorEvent;
+    recordFatalUiError(error ?? message);
+  };
   target.addEventListener('error', onError);
   return () => target.removeEventListener('error', onError);
 }

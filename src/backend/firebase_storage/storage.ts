@@ -1,7 +1,7 @@
 // File storage: upload bytes under a path, delete a stored file by its download URL.
 import mime from 'mime';
 import { deleteObject, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
-import { currentUserUid, loggedIn } from '../../auth/firebase_auth/auth_util';
+import { currentUserUid, loggedIn } from '../../auth/firebase_auth/current_user';
 import { config } from '../../config';
 import { storage } from '../firebase/firebase';
 
@@ -29,7 +29,9 @@ export function storagePathOfDownloadUrl(url: string): string | null {
     return parsed.host === bucket ? decodeURIComponent(parsed.pathname.slice(1)) : null;
   }
   const { host, storagePort } = config.emulators;
-  const expectedHost = config.useEmulators ? `${host}:${storagePort}` : 'firebasestorage.googleapis.com';
+  const expectedHost = config.useEmulators
+    ? `${host}:${storagePort}`
+    : 'firebasestorage.googleapis.com';
   if (parsed.host !== expectedHost) return null;
   const match = /^\/v0\/b\/([^/]+)\/o\/([^/]+)$/.exec(parsed.pathname);
   if (!match?.[1] || !match[2] || decodeURIComponent(match[1]) !== bucket) return null;

@@ -1,0 +1,182 @@
+// The app shell in Chromium at phone size: start-up, the tab bar, the router and the theme.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { createTestUser, openPhonePage, signInInPage, type PhonePage } from '../harness';
+import { db } from '../../local-backend/seed/admin.mjs';
+
+const opened: PhonePage[] = [];
+afterEach(async () => {
+  for (const phone of opened.splice(0)) await phone.close();
+});
+
+async function open(path = '/'): Promise<PhonePage> {
+  const phone = await openPhonePage(path);
+  opened.push(phone);
+  return phone;
+}
+
+const splash = (page: Page) => page.getByTestId('splash');
+const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+const topPage = (page: Page) => page.locator('[data-location]:not([inert])');
+
+describe('start-up', () => {
+  it('shows the splash for at least a second, then the landing page when signed out', async () => {
+    const started = Date.now();
+    const { page } = await open('/');
+    await splash(page).waitFor();
+    await splash(page).waitFor({ state: 'detached', timeout: 10_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    expect(await topPage(page).getAttribute('data-location')).toBe('/');
+    await expect.poll(() => page.getByRole('button', { name: 'Dashboard' }).count()).toBe(0);
+  });
+
+  it('shows the tab bar when signed in, and a tab tap starts the new tab afresh', async () => {
+    const user = await createTestUser();
+    const { page } = await open('/');
+    await signInInPage(page, user.email);
+    await page.getByRole('button', { name: 'Orders' }).waitFor();
+    await page.getByRole('heading', { name: 'DashboardTabScreen' }).waitFor();
+    await page.getByLabel('Notes').fill('kept only while shown');
+    await page.getByRole('button', { name: 'Orders' }).tap();
+    await page.getByRole('heading', { name: 'OrderHomeTabScreen' }).waitFor();
+    expect(await page.getByRole('heading', { name: 'DashboardTabScreen' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Dashboard' }).tap();
+    await expect.poll(() => page.getByLabel('Notes').inputValue()).toBe('');
+  });
+
+  it('draws the first frame dark when a dark theme mode was stored', async () => {
+    const { page } = await open('/');
+    await page.evaluate(() => localStorage.setItem('__theme_mode__', 'true'));
+    await page.reload();
+    await splash(page).waitFor();
+    const background = await splash(page).evaluate(
+      (node) => getComputedStyle(node).backgroundColor,
+    );
+    expect(background).toBe('rgb(39, 42, 46)');
+  });
+});
+
+describe('routing', () => {
+  it('sends a signed-out visit of the hub to the landing page, and opens it after sign-in', async () => {
+    const user = await createTestUser();
+    const { page } = await open('/artistHub');
+    await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/appLandingPageScreen');
+    await splash(page).waitFor({ state: 'detached', timeout: 10_000 });
+    await signInInPage(page, user.email);
+    await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/artistHub');
+    await page.getByRole('button', { name: 'Artist Hub' }).waitFor();
+    await page.reload();
+    await splash(page).waitFor({ state: 'detached', timeout: 10_000 });
+    expect(pathOf(page)).toBe('/artistHub');
+  });
+
+  it.each([
+    [
+      '/commission/c1/a1',
+      'CommissionDetailsScreen',
+      { commissionRefId: 'reference commissions/c1', artistId: '"a1"' },
+    ],
+    ['/artistDetails/a1', 'UserDetailsScreen', { artistId: '"a1"' }],
+    [
+      '/orderTipScreen?orderRef=o1&artistRef=u1&commissionPrice=25',
+      'OrderTipScreen',
+      { orderRef: 'reference orders/o1', artistRef: 'reference users/u1', commissionPrice: '25' },
+    ],
+    ['/searchVesMarTabScreen?initialSearch=abc', 'SearchVesMarTabScreen', { initialSearch: '0' }],
+    [
+      '/addonOrderSummary?addonChargePaymentSummary=%7B%22a%22%3A1%7D&addonOrderRefId=x',
+      'AddonOrderSummary',
+      { addonChargePaymentSummary: '{"a":1}', addonOrderRefId: 'reference order_addon_charges/x' },
+    ],
+    [
+      '/buyerCancelForm?requesterType=buyer&orderRefId=a%7Cb',
+      'BuyerCancelForm',
+      { requesterType: '"buyer"', orderRefId: 'absent' },
+    ],
+  ])('opens %s as %s with its parameters decoded', async (path, heading, params) => {
+    const { page } = await open(path);
+    await page.getByRole('heading', { name: heading }).waitFor({ timeout: 10_000 });
+    for (const [name, text] of Object.entries(params)) {
+      expect(await page.locator(`[data-param="${name}"] dd`).textContent()).toBe(text);
+    }
+  });
+
+  it('serves every named route', async () => {
+    const { page } = await open('/');
+    await splash(page).waitFor({ state: 'detached', timeout: 10_000 });
+    const paths = [
+      'dashboardTabScreen?x=1',
+      'orderHomeTabScreen?x=1',
+      'profileHomeTabScreen?x=1',
+      'reportCommissionForm',
+      'artistCommissionsScreen',
+      'commissionCreateScreen',
+      'artistWorkOrdersScreen',
+      'supportContactForm',
+      'categoryFilterScreen',
+      'accountScreen',
+      'orderReviewScreen',
+      'buyerCancelForm',
+      'commissionOrderOptionsScreen',
+      'commissionEditScreen',
+      'artistCancelForm',
+      'orderRequestForm',
+      'orderDetailsScreen',
+      'blockedUserScreen',
+      'commissionMetricsScreen',
+      'orderTipScreen',
+      'orderBillingAddressScreen',
+      'chatPrimaryScreen',
+      'chatImageDetailsScreen',
+      'notificationSettings',
+      'watchlistScreen',
+      'searchArtistsScreen',
+      'searchCommissionsScreen',
+      'searchVesMarTabScreen',
+      'addonOrderSummary',
+    ];
+    for (const path of paths) {
+      await page.evaluate((location) => window.history.pushState(null, '', location), `/${path}`);
+      await page.evaluate(() =>
+        window.dispatchEvent(new PopStateEvent('popstate', { state: null })),
+      );
+      await expect.poll(() => topPage(page).getAttribute('data-location')).toBe(`/${path}`);
+      await topPage(page).getByText('This page is a placeholder.').waitFor();
+    }
+  });
+
+  it('fetches a record given only by its reference after showing the page without it', async () => {
+    const order = db.collection('orders').doc();
+    await order.set({ order_status: 'request_pending' });
+    const { page } = await open(`/orderBillingAddressScreen?orderDoc=${order.id}`);
+    const value = page.locator('[data-param="orderDoc"] dd');
+    await expect
+      .poll(() => value.textContent(), { timeout: 10_000 })
+      .toBe(`record orders/${order.id}`);
+  });
+
+  it.each([
+    ['/nowhere', '/nowhere'],
+    ['/link?request_ip_version=4', '/'],
+  ])('shows the root content for %s and ends on %s', async (path, end) => {
+    const { page } = await open(path);
+    await splash(page).waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => pathOf(page)).toBe(end);
+  });
+
+  it('keeps the typed text of a covered page, and the browser back pops the page', async () => {
+    const { page } = await open('/supportContactForm');
+    await splash(page).waitFor({ state: 'detached', timeout: 10_000 });
+    await topPage(page).getByLabel('Notes').fill('half a message');
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/watchlistScreen');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await expect.poll(() => topPage(page).getAttribute('data-location')).toBe('/watchlistScreen');
+    await page.goBack();
+    await expect
+      .poll(() => topPage(page).getAttribute('data-location'))
+      .toBe('/supportContactForm');
+    expect(await topPage(page).getByLabel('Notes').inputValue()).toBe('half a message');
+  });
+});

@@ -1,0 +1,2 @@
+export const faultsCollection: string;
+export function faultDocId(path: string, subject: string): string;

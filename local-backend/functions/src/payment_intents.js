@@ -1,0 +1,57 @@
+// Local payment intents: what the payment service would hold for each charge.
+import { randomBytes } from 'node:crypto';
+import { db } from './admin.js';
+import { nextNumber } from './counters.js';
+
+const intents = db.collection('__local_payment_intents');
+
+/**
+ * @param {{ amount: number, connectedAccount?: string | null, payerUid?: string | null,
+ *   customerEmail?: string, purpose: Record<string, unknown> }} request
+ */
+export async function createPaymentIntent(request) {
+  const id = `pi_local_${await nextNumber('payment_intent')}`;
+  const intent = {
+    id,
+    client_secret: `${id}_secret_${randomBytes(12).toString('hex')}`,
+    amount: request.amount,
+    currency: 'usd',
+    status: 'requires_payment_method',
+    connected_account: request.connectedAccount ?? null,
+    payer_uid: request.payerUid ?? null,
+    customer_email: request.customerEmail ?? '',
+    purpose: request.purpose,
+    created_at: new Date(),
+  };
+  await intents.doc(id).set(intent);
+  return intent;
+}
+
+/** @param {string} id */
+export async function getPaymentIntent(id) {
+  if (id === '' || id.includes('/')) return null;
+  const snapshot = await intents.doc(id).get();
+  return snapshot.exists ? snapshot.data() : null;
+}
+
+/** The intent whose client secret this is; the id is the part before "_secret_". */
+export async function paymentIntentOfSecret(clientSecret) {
+  const id = clientSecret.split('_secret_')[0] ?? '';
+  const intent = await getPaymentIntent(id);
+  return intent && intent.client_secret === clientSecret ? intent : null;
+}
+
+/** @param {string} id @param {Record<string, unknown>} changes */
+export async function updatePaymentIntent(id, changes) {
+  await intents.doc(id).update(changes);
+}
+
+/** What the app may see of an intent. */
+export function publicPaymentIntent(intent) {
+  return {
+    id: intent.id,
+    client_secret: intent.client_secret,
+    amount: intent.amount,
+    status: intent.status,
+  };
+}

@@ -1,0 +1,165 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import {
+  acceptedOrder,
+  apiBase,
+  apiGet,
+  apiPostJson,
+  db,
+  signedUpUser,
+  uniqueTag,
+} from './stand_in_helpers';
+
+describe('GET /displayName/displayNameTaken', () => {
+  it('compares names trimmed and ignoring case, without a token', async () => {
+    const user = await signedUpUser('named');
+    const name = `Name ${uniqueTag()}`;
+    await db.collection('users').doc(user.uid).update({ display_name: name });
+    const taken = (displayName: string) =>
+      apiGet('/displayName/displayNameTaken', { displayName }).then((r) => r.json());
+    expect(await taken(`  ${name.toUpperCase()} `)).toEqual({ taken: true });
+    expect(await taken(`${name}x`)).toEqual({ taken: false });
+  });
+});
+
+describe('GET /getIsDeactivationEnabled', () => {
+  const enabled = (uid: string, auth: Record<string, string>) =>
+    apiGet('/getIsDeactivationEnabled', { userRefId: uid }, auth).then((r) => r.json());
+
+  it('is true only without open orders on either side and without active commissions', async () => {
+    const [buyer, artist] = await Promise.all([signedUpUser('buyer'), signedUpUser('artist')]);
+    expect(await enabled(buyer.uid, buyer.auth)).toEqual({ deactivation_enabled: true });
+    const orderId = await acceptedOrder(buyer.uid, artist.uid, 1000);
+    expect(await enabled(buyer.uid, buyer.auth)).toEqual({ deactivation_enabled: false });
+    expect(await enabled(artist.uid, artist.auth)).toEqual({ deactivation_enabled: false });
+    await db.collection('orders').doc(orderId).update({ is_active: false });
+    expect(await enabled(artist.uid, artist.auth)).toEqual({ deactivation_enabled: true });
+    const commission = await db
+      .collection('commissions')
+      .add({ artist_id: artist.uid, status: 'active' });
+    try {
+      expect(await enabled(artist.uid, artist.auth)).toEqual({ deactivation_enabled: false });
+    } finally {
+      // Active commissions show in everybody's searches.
+      await commission.delete();
+    }
+  });
+
+  it("refuses another user's token", async () => {
+    const [a, b] = await Promise.all([signedUpUser(), signedUpUser()]);
+    expect((await apiGet('/getIsDeactivationEnabled', { userRefId: a.uid }, b.auth)).status).toBe(
+      403,
+    );
+  });
+});
+
+describe('payout account set-up', () => {
+  it('creates an account, takes its details and then reports the set-up valid', async () => {
+    const artist = await signedUpUser('payee');
+    const check = async () => {
+      const user = (await db.collection('users').doc(artist.uid).get()).data() ?? {};
+      const response = await apiPostJson(
+        '/check_stripe_setup_valid',
+        { stripeAccountId: user.stripe_account_id ?? '', userId: artist.uid },
+        artist.auth,
+      );
+      return response.json();
+    };
+    expect(await check()).toEqual({ valid: false });
+
+    const created = await fetch(
+      `${apiBase}/create_stripe_account?email=${encodeURIComponent('a+b&c@test.vesmar')}&userId=${artist.uid}`,
+      { redirect: 'manual' },
+    );
+    expect(created.status).toBe(303);
+    const accountId = String(
+      (await db.collection('users').doc(artist.uid).get()).get('stripe_account_id'),
+    );
+    expect(accountId).toMatch(/^acct_local_\d+$/);
+    const form = await fetch(
+      new URL(created.headers.get('location') ?? '', `${apiBase}/create_stripe_account`),
+    );
+    const page = await form.text();
+    expect(page).toContain('Submit details');
+    expect(page).toContain('a+b&amp;c@test.vesmar');
+    expect(await check()).toEqual({ valid: false });
+
+    const submitted = await fetch(`${apiBase}/update_stripe_account?stripeAccountId=${accountId}`, {
+      method: 'POST',
+    });
+    expect(submitted.status).toBe(200);
+    expect(await check()).toEqual({ valid: true });
+    const user = (await db.collection('users').doc(artist.uid).get()).data();
+    expect(user).toMatchObject({ stripe_details_submitted: true, stripe_setup_complete: true });
+
+    const dashboard = await (
+      await fetch(`${apiBase}/get_express_dashboard?stripeAccountId=${accountId}`)
+    ).text();
+    expect(dashboard).toContain('local stand-in');
+  });
+
+  it.each([
+    ['a body that is not JSON', 'not json', 400],
+    ['no user id', '{"stripeAccountId": "acct"}', 400],
+  ])('refuses %s', async (_label, body, status) => {
+    const response = await fetch(`${apiBase}/check_stripe_setup_valid`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(response.status).toBe(status);
+  });
+
+  it('escapes what it echoes into its pages', async () => {
+    const page = await (
+      await fetch(
+        `${apiBase}/update_stripe_account?stripeAccountId=${encodeURIComponent('<script>x</script>')}`,
+      )
+    ).text();
+    expect(page).not.toContain('<script>');
+  });
+});
+
+describe('GET /commission_metrics', () => {
+  it('counts orders, sales and views of the commission', async () => {
+    const [artist, buyer] = await Promise.all([signedUpUser('artist'), signedUpUser('buyer')]);
+    const commission = await db
+      .collection('commissions')
+      .add({ artist_id: artist.uid, status: 'draft', title: 'Metrics' });
+    const order = (status: string, active: boolean, paidCents?: number) =>
+      acceptedOrder(buyer.uid, artist.uid, 0, {
+        commission_ref_id: commission,
+        order_status: status,
+        is_active: active,
+        ...(paidCents === undefined ? {} : { order_payment: { total_price: paidCents } }),
+      });
+    await Promise.all([
+      order('in_progress', true, 1000),
+      order('completed', false, 2500),
+      order('cancelled', false),
+      order('request_pending', true),
+    ]);
+    await Promise.all(
+      [1, 2, 3, 4, 5, 6, 7, 8].map(() =>
+        db.collection('commission_views').add({ commission_id: commission }),
+      ),
+    );
+    const metrics = await (
+      await apiGet('/commission_metrics', { commissionRefId: commission.id }, artist.auth)
+    ).json();
+    expect(metrics).toEqual({
+      total_orders: 4,
+      active_orders: 2,
+      completed_orders: 1,
+      cancelled_orders: 1,
+      total_sales: 35,
+      average_sale_price: 17.5,
+      views: 8,
+      conversions_percent: 50,
+    });
+    expect(
+      (await apiGet('/commission_metrics', { commissionRefId: commission.id }, buyer.auth)).status,
+    ).toBe(403);
+    expect((await apiGet('/commission_metrics', { commissionRefId: 'none' })).status).toBe(404);
+  });
+});

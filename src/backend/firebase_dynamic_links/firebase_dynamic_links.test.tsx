@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import { navigator } from '../../pelora/nav/nav';
+import { DynamicLinksHandler, handleIncomingLink } from './firebase_dynamic_links';
+import { buildLongShareLink } from './share_links';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  window.history.replaceState(null, '', '/');
+});
+
+describe('incoming share links', () => {
+  it('opens the page of the link the app was opened with, once per process', () => {
+    const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    vi.spyOn(navigator, 'location', 'get').mockReturnValue('/');
+    const shared = buildLongShareLink('/commission/c1/a1');
+    window.history.replaceState(null, '', `/?link=${encodeURIComponent(shared)}`);
+
+    render(<DynamicLinksHandler>page</DynamicLinksHandler>).unmount();
+    render(<DynamicLinksHandler>page</DynamicLinksHandler>);
+
+    expect(pushNamed).toHaveBeenCalledTimes(1);
+    expect(pushNamed).toHaveBeenCalledWith('CommissionDetailsScreen', {
+      pathParameters: { commissionRefId: 'c1', artistId: 'a1' },
+      queryParameters: {},
+    });
+  });
+
+  it('pushes nothing for the page already shown or a link of another site', () => {
+    const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    vi.spyOn(navigator, 'location', 'get').mockReturnValue('/artistDetails/a9');
+    handleIncomingLink('https://vesmar.page.link/artistDetails/a9');
+    handleIncomingLink('https://evil.test/https://vesmar.page.link/artistDetails/a1');
+    expect(pushNamed).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,107 @@
+// Local push delivery: the push requests written after the app started that name the signed-in
+// user are shown as notifications (the browser's when permitted, else an in-app banner).
+import { collection, onSnapshot, query, Timestamp, where } from 'firebase/firestore';
+import { firestore } from '../firebase/firebase';
+import { showLocalPushBanner } from './local_push_banner';
+import { appStartTime, type MessagingService, type OpenedMessage } from './messaging_service';
+
+export interface LocalPushNotification {
+  id: string;
+  title: string;
+  text: string;
+  imageUrl?: string;
+  initialPageName: string;
+  parameterData: string;
+}
+
+const tokenKey = 'vesmar_local_push_token';
+const openedListeners = new Set<(message: OpenedMessage) => void>();
+
+function stableLocalToken(): string {
+  const stored = localStorage.getItem(tokenKey);
+  if (stored) return stored;
+  const token = `local-${crypto.randomUUID()}`;
+  localStorage.setItem(tokenKey, token);
+  return token;
+}
+
+function openLocalNotification(notification: LocalPushNotification): void {
+  const message: OpenedMessage = {
+    messageId: notification.id,
+    data: {
+      initialPageName: notification.initialPageName,
+      parameterData: notification.parameterData,
+    },
+  };
+  for (const listener of openedListeners) listener(message);
+}
+
+function browserNotificationsAllowed(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
+function show(notification: LocalPushNotification): void {
+  if (!browserNotificationsAllowed()) {
+    showLocalPushBanner({ ...notification, open: () => openLocalNotification(notification) });
+    return;
+  }
+  const shown = new Notification(notification.title, {
+    body: notification.text,
+    icon: notification.imageUrl,
+    tag: notification.id,
+  });
+  shown.onclick = () => {
+    window.focus();
+    shown.close();
+    openLocalNotification(notification);
+  };
+}
+
+function textField(data: Record<string, unknown>, key: string): string {
+  const value = data[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function receiveFor(userPath: string): () => void {
+  const requests = query(
+    collection(firestore(), 'qv_user_push_notifications'),
+    where('timestamp', '>=', Timestamp.fromDate(appStartTime)),
+  );
+  return onSnapshot(
+    requests,
+    (snapshot) => {
+      for (const change of snapshot.docChanges()) {
+        if (change.type !== 'added') continue;
+        const data = change.doc.data();
+        if (!textField(data, 'user_refs').split(',').includes(userPath)) continue;
+        show({
+          id: change.doc.id,
+          title: textField(data, 'notification_title'),
+          text: textField(data, 'notification_text'),
+          imageUrl: textField(data, 'notification_image_url') || undefined,
+          initialPageName: textField(data, 'initial_page_name'),
+          parameterData: textField(data, 'parameter_data'),
+        });
+      }
+    },
+    (error) => console.log('Local push delivery stopped:', error),
+  );
+}
+
+export const localMessaging: MessagingService = {
+  requestPermission() {
+    // The in-app banner delivers even without the browser's permission, so it only decides how.
+    if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
+      void Notification.requestPermission().catch(() => undefined);
+    }
+    return Promise.resolve(true);
+  },
+  getToken: () => Promise.resolve(stableLocalToken()),
+  onTokenRefresh: () => () => undefined,
+  receiveFor,
+  getInitialMessage: () => Promise.resolve(null),
+  onMessageOpened(listener) {
+    openedListeners.add(listener);
+    return () => openedListeners.delete(listener);
+  },
+};

@@ -1,0 +1,52 @@
+// Wraps every routed page: an opened notification pushes the page it names, with the splash
+// shown while its documents are fetched.
+import { useEffect, useState, type ReactNode } from 'react';
+import { usePeloraTheme } from '../../pelora/theme/pelora_theme';
+import { navigator as appNavigator } from '../../pelora/nav/nav';
+import { handleOpenedMessage, type OpenedMessageTarget } from './handle_opened_message';
+import { messagingService } from './messaging_service';
+
+export function PushNotificationsHandler({ children }: { children: ReactNode }): ReactNode {
+  const theme = usePeloraTheme();
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    let stopListening: (() => void) | undefined;
+    const target: OpenedMessageTarget = {
+      isShown: () => shown,
+      setLoading,
+      pushNamed: (name, options) => appNavigator.pushNamed(name, options),
+    };
+    void (async () => {
+      const service = await messagingService();
+      const initial = await service.getInitialMessage();
+      if (initial) await handleOpenedMessage(initial, target);
+      if (shown) {
+        stopListening = service.onMessageOpened(
+          (message) => void handleOpenedMessage(message, target),
+        );
+      }
+    })();
+    return () => {
+      shown = false;
+      stopListening?.();
+    };
+  }, []);
+
+  if (!loading) return children;
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: theme.secondaryBackground,
+      }}
+    >
+      <img src="/assets/images/portret.png" alt="" style={{ width: '60vw', objectFit: 'cover' }} />
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { signOut } from 'firebase/auth';
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  setDoc,
+  type DocumentReference,
+  Timestamp,
+  where,
+} from 'firebase/firestore';
+import { firstValueFrom } from 'rxjs';
+import { setCurrentUser } from '../../auth/firebase_auth/current_user';
+import { TestAuthUser } from '../../auth/test_auth_user';
+import { auth, firestore } from '../firebase/firebase';
+import { createSignedInUser } from '../../../test/users';
+import { fcmTokenUserStream, triggerPushNotification } from './push_notifications_util';
+
+afterEach(() => setCurrentUser(new TestAuthUser(null)));
+
+async function requestsWithText(text: string) {
+  const found = await getDocs(
+    query(
+      collection(firestore(), 'qv_user_push_notifications'),
+      where('notification_text', '==', text),
+    ),
+  );
+  return found.docs.map((snapshot) => snapshot.data());
+}
+
+describe('push requests', () => {
+  it('writes nothing without a title and the exact keys with encoded parameters otherwise', async () => {
+    const { uid } = await createSignedInUser('sender');
+    setCurrentUser(new TestAuthUser(uid));
+    const text = `Your order was accepted ${Date.now()}-${Math.random()}`;
+    const order = doc(firestore(), 'orders', 'o1');
+    const chat = { reference: doc(firestore(), 'chats', 'c1') };
+    const when = new Date('2023-11-14T22:13:20.000Z');
+    const base = {
+      initialPageName: 'ChatPrimaryScreen',
+      notificationText: text,
+      parameterData: {
+        chatDocument: chat,
+        orderRef: order,
+        when,
+        note: 'hi',
+        count: 2,
+        none: null,
+      },
+      userRefs: [doc(firestore(), 'users', 'a'), doc(firestore(), 'users', 'b')],
+    };
+
+    await triggerPushNotification({ ...base, notificationTitle: '' });
+    await triggerPushNotification({
+      ...base,
+      notificationTitle: 'Order',
+      notificationSound: 'default',
+    });
+
+    const written = await requestsWithText(text);
+    expect(written).toHaveLength(1);
+    const { timestamp, sender, parameter_data, ...rest } = written[0]!;
+    expect(rest).toEqual({
+      notification_title: 'Order',
+      notification_text: text,
+      notification_sound: 'default',
+      user_refs: 'users/a,users/b',
+      initial_page_name: 'ChatPrimaryScreen',
+    });
+    expect(JSON.parse(parameter_data as string)).toEqual({
+      chatDocument: 'chats/c1',
+      orderRef: 'orders/o1',
+      when: 1700000000000,
+      note: 'hi',
+      count: 2,
+    });
+    expect((sender as DocumentReference).path).toBe(`users/${uid}`);
+    expect(timestamp).toBeInstanceOf(Timestamp);
+  });
+});
+
+describe('device token registration', () => {
+  it('registers the device for the signed-in user', async () => {
+    const { uid } = await createSignedInUser('device');
+    await setDoc(doc(firestore(), 'users', uid), { uid });
+
+    const call = await firstValueFrom(fcmTokenUserStream);
+    await call;
+
+    const token = localStorage.getItem('vesmar_local_push_token');
+    expect(token).toMatch(/^local-/);
+    const stored = await getDoc(doc(firestore(), 'users', uid, 'fcm_tokens', token!));
+    expect(stored.data()).toMatchObject({ fcm_token: token, device_type: 'Android' });
+    await signOut(auth());
+  });
+});

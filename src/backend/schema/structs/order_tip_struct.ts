@@ -1,0 +1,22 @@
+// The buyer's tip on an order, in cents.
+import { buildStruct, defineStruct, type StructOf } from './qv_firebase_struct';
+import { dateTime, int, text, type FieldInputs } from '../util/schema_fields';
+import { addStructData, getStructFirestoreData } from '../util/struct_write';
+
+const orderTipFields = {
+  total: int('total'),
+  paymentIntentId: text('payment_intent_id'),
+  dateCreated: dateTime('date_created'),
+};
+
+export const OrderTipStruct = defineStruct('OrderTipStruct', orderTipFields);
+export type OrderTipStruct = StructOf<typeof orderTipFields>;
+
+type OrderTipStructValues = FieldInputs<typeof orderTipFields>;
+
+export function createOrderTipStruct(values: OrderTipStructValues = {}): OrderTipStruct {
+  return buildStruct(OrderTipStruct, values, {});
+}
+
+export const getOrderTipFirestoreData = getStructFirestoreData;
+export const addOrderTipStructData = addStructData;

@@ -1,0 +1,4 @@
+/** A new random version-4 UUID. */
+export async function generateUniqueId(): Promise<string> {
+  return crypto.randomUUID();
+}

@@ -1,0 +1,9 @@
+import { PlaceholderPage } from '../../../../placeholder_page';
+
+export interface UserDetailsScreenWidgetProps {
+  artistId?: string | null;
+}
+
+export function UserDetailsScreenWidget(props: UserDetailsScreenWidgetProps) {
+  return <PlaceholderPage routeName="UserDetailsScreen" params={props} />;
+}

@@ -1,0 +1,9 @@
+import { PlaceholderPage } from '../../../../placeholder_page';
+
+export interface CommissionMetricsScreenWidgetProps {
+  commissionDoc?: unknown;
+}
+
+export function CommissionMetricsScreenWidget(props: CommissionMetricsScreenWidgetProps) {
+  return <PlaceholderPage routeName="CommissionMetricsScreen" params={props} />;
+}

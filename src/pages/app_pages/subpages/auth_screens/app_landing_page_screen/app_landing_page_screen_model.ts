@@ -1,0 +1,7 @@
+import { PeloraModel } from '../../../../../pelora/pelora_model';
+
+export class AppLandingPageScreenModel extends PeloraModel {
+  initState(): void {}
+
+  dispose(): void {}
+}

@@ -1,0 +1,20 @@
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import type { FormKey } from './form_key';
+
+const FormKeyContext = createContext<FormKey | null>(null);
+
+/** The form of a page: its fields register with formKey while they are shown. */
+export function AuthForm({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
+  useEffect(() => formKey.mount(), [formKey]);
+  return (
+    <FormKeyContext.Provider value={formKey}>
+      <form noValidate onSubmit={(event) => event.preventDefault()}>
+        {children}
+      </form>
+    </FormKeyContext.Provider>
+  );
+}
+
+export function useFormKey(): FormKey | null {
+  return useContext(FormKeyContext);
+}

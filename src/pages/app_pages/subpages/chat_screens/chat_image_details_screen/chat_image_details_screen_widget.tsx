@@ -1,0 +1,9 @@
+import { PlaceholderPage } from '../../../../placeholder_page';
+
+export interface ChatImageDetailsScreenWidgetProps {
+  chatMessage?: unknown;
+}
+
+export function ChatImageDetailsScreenWidget(props: ChatImageDetailsScreenWidgetProps) {
+  return <PlaceholderPage routeName="ChatImageDetailsScreen" params={props} />;
+}

@@ -1,0 +1,11 @@
+import type { DocumentReference } from 'firebase/firestore';
+import { PlaceholderPage } from '../../../../placeholder_page';
+
+export interface CommissionDetailsScreenWidgetProps {
+  commissionRefId?: DocumentReference | null;
+  artistId?: string | null;
+}
+
+export function CommissionDetailsScreenWidget(props: CommissionDetailsScreenWidgetProps) {
+  return <PlaceholderPage routeName="CommissionDetailsScreen" params={props} />;
+}

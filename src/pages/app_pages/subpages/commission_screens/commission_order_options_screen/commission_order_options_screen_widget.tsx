@@ -1,0 +1,10 @@
+import type { DocumentReference } from 'firebase/firestore';
+import { PlaceholderPage } from '../../../../placeholder_page';
+
+export interface CommissionOrderOptionsScreenWidgetProps {
+  commissionDocRef?: DocumentReference | null;
+}
+
+export function CommissionOrderOptionsScreenWidget(props: CommissionOrderOptionsScreenWidgetProps) {
+  return <PlaceholderPage routeName="CommissionOrderOptionsScreen" params={props} />;
+}

@@ -1,0 +1,9 @@
+import { PlaceholderPage } from '../../../../placeholder_page';
+
+export interface OrderBillingAddressScreenWidgetProps {
+  orderDoc?: unknown;
+}
+
+export function OrderBillingAddressScreenWidget(props: OrderBillingAddressScreenWidgetProps) {
+  return <PlaceholderPage routeName="OrderBillingAddressScreen" params={props} />;
+}

@@ -1,0 +1,10 @@
+import type { DocumentReference } from 'firebase/firestore';
+import { PlaceholderPage } from '../../../../placeholder_page';
+
+export interface OrderDetailsScreenWidgetProps {
+  referenceId?: DocumentReference | null;
+}
+
+export function OrderDetailsScreenWidget(props: OrderDetailsScreenWidgetProps) {
+  return <PlaceholderPage routeName="OrderDetailsScreen" params={props} />;
+}

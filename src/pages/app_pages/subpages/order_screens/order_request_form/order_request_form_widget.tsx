@@ -1,0 +1,9 @@
+import { PlaceholderPage } from '../../../../placeholder_page';
+
+export interface OrderRequestFormWidgetProps {
+  commissionDoc?: unknown;
+}
+
+export function OrderRequestFormWidget(props: OrderRequestFormWidgetProps) {
+  return <PlaceholderPage routeName="OrderRequestForm" params={props} />;
+}

@@ -1,0 +1,9 @@
+import { PlaceholderPage } from '../../../../placeholder_page';
+
+export interface CategoryFilterScreenWidgetProps {
+  categoryFilter?: string | null;
+}
+
+export function CategoryFilterScreenWidget(props: CategoryFilterScreenWidgetProps) {
+  return <PlaceholderPage routeName="CategoryFilterScreen" params={props} />;
+}

@@ -1,0 +1,9 @@
+import { PlaceholderPage } from '../../../../placeholder_page';
+
+export interface SearchCommissionsScreenWidgetProps {
+  categoryFilter?: string | null;
+}
+
+export function SearchCommissionsScreenWidget(props: SearchCommissionsScreenWidgetProps) {
+  return <PlaceholderPage routeName="SearchCommissionsScreen" params={props} />;
+}

@@ -1,0 +1,9 @@
+import { PlaceholderPage } from '../../../../placeholder_page';
+
+export interface SearchVesMarTabScreenWidgetProps {
+  initialSearch: number;
+}
+
+export function SearchVesMarTabScreenWidget(props: SearchVesMarTabScreenWidgetProps) {
+  return <PlaceholderPage routeName="SearchVesMarTabScreen" params={props} />;
+}

@@ -1,0 +1,99 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useListenable } from '../change_notifier';
+import { usePeloraTheme } from '../theme/pelora_theme';
+import type { PageEntry } from './page_entry';
+import { transitionInfoOf, type RouteState } from './qv_parameters';
+import type { QvNavigator } from './qv_navigator';
+import { Splash } from './splash';
+
+export interface RouterViewProps {
+  navigator: QvNavigator;
+  /** The content for a location that matches no route. */
+  errorBuilder: (state: RouteState) => ReactNode;
+  /** Wraps every page once loading has ended. */
+  wrapPage?: (page: ReactNode) => ReactNode;
+}
+
+const pageAnimations = (
+  <GlobalStyles
+    styles={{
+      '@keyframes qv-page-in': {
+        from: { opacity: 0, transform: 'translateY(4%)' },
+        to: { opacity: 1, transform: 'none' },
+      },
+      '@keyframes qv-page-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
+    }}
+  />
+);
+
+function entranceOf(entry: PageEntry): string | undefined {
+  if (!entry.animateIn) return undefined;
+  const info = transitionInfoOf(entry.state);
+  if (!info.hasTransition) return 'qv-page-in 300ms ease-out';
+  return info.durationMs > 0 ? `qv-page-fade ${info.durationMs}ms ease-in-out` : undefined;
+}
+
+function PageHost({
+  entry,
+  covered,
+  errorBuilder,
+  wrapPage,
+}: { entry: PageEntry; covered: boolean } & Omit<RouterViewProps, 'navigator'>) {
+  const theme = usePeloraTheme();
+  const params = entry.params;
+  const [, setFetched] = useState<object>();
+  useEffect(() => {
+    if (!params.hasFutures) return;
+    let live = true;
+    void params.completeFutures().then(() => {
+      if (live) setFetched({});
+    });
+    return () => {
+      live = false;
+    };
+  }, [params]);
+  const page = entry.route ? entry.route.builder(params) : errorBuilder(entry.state);
+  return (
+    <div
+      data-location={entry.location}
+      inert={covered}
+      aria-hidden={covered || undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'auto',
+        background: theme.primaryBackground,
+        animation: entranceOf(entry),
+      }}
+    >
+      <Suspense fallback={null}>{wrapPage ? wrapPage(page) : page}</Suspense>
+    </div>
+  );
+}
+
+/** The page stack: every page stays mounted; only the top one can be seen and touched. */
+export function RouterView({ navigator, errorBuilder, wrapPage }: RouterViewProps) {
+  const stack = navigator.stack;
+  useSyncExternalStore(
+    (onChange) => stack.subscribe(onChange),
+    () => stack.version,
+  );
+  useListenable(navigator.notifier);
+  if (navigator.notifier.loading) return <Splash />;
+  const pages = navigator.pages;
+  return (
+    <>
+      {pageAnimations}
+      {pages.map((entry, index) => (
+        <PageHost
+          key={entry.key}
+          entry={entry}
+          covered={index < pages.length - 1}
+          errorBuilder={errorBuilder}
+          wrapPage={wrapPage}
+        />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,105 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useSyncExternalStore } from 'react';
+import { backStack } from '../nav/back_stack';
+import { isModalEntry, type ModalEntry } from './modal_entry';
+import { OverlayCloseContext } from './overlays';
+import { snackBarQueue } from './snack_bar_queue';
+
+function useStore<T>(store: { subscribe(listener: () => void): () => void }, read: () => T): T {
+  return useSyncExternalStore((onChange) => store.subscribe(onChange), read);
+}
+
+function SnackBarHost() {
+  const current = useStore(snackBarQueue, () => snackBarQueue.current);
+  if (!current) return null;
+  const onClose = (_: unknown, reason?: SnackbarCloseReason) => {
+    // A tap elsewhere must not cut a bar's time short.
+    if (reason !== 'clickaway') snackBarQueue.close(current.id);
+  };
+  return (
+    <Snackbar
+      key={current.id}
+      open={!current.closing}
+      autoHideDuration={current.durationMs}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={{ transition: { onExited: () => snackBarQueue.exited(current.id) } }}
+    >
+      <SnackbarContent
+        message={current.content}
+        sx={{ width: '100%', backgroundColor: current.backgroundColor }}
+        action={
+          current.action && (
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => {
+                current.action?.onPressed?.();
+                snackBarQueue.close(current.id);
+              }}
+            >
+              {current.action.label}
+            </Button>
+          )
+        }
+      />
+    </Snackbar>
+  );
+}
+
+function ModalView({ entry }: { entry: ModalEntry }) {
+  const close = (result?: unknown) => backStack.remove(entry.key, result);
+  const dismissible =
+    entry.type === 'sheet'
+      ? entry.options.isDismissible !== false
+      : entry.options.barrierDismissible !== false;
+  const onClose = () => {
+    if (dismissible) close(undefined);
+  };
+  const body = (
+    <OverlayCloseContext.Provider value={close}>{entry.render(close)}</OverlayCloseContext.Provider>
+  );
+  if (entry.type === 'dialog') {
+    return (
+      <Dialog open onClose={onClose}>
+        {body}
+      </Dialog>
+    );
+  }
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          sx: {
+            maxHeight: entry.options.isScrollControlled ? '100%' : '56.25%',
+            backgroundColor: entry.options.backgroundColor,
+            backgroundImage: 'none',
+          },
+        },
+      }}
+    >
+      {body}
+    </Drawer>
+  );
+}
+
+/** The root hosts of snack bars, dialogs and sheets, drawn above every page. */
+export function OverlayHost() {
+  useStore(backStack, () => backStack.version);
+  const layers = backStack.layers;
+  return (
+    <>
+      {layers.filter(isModalEntry).map((entry) => (
+        <ModalView key={entry.key} entry={entry} />
+      ))}
+      <SnackBarHost />
+    </>
+  );
+}

@@ -1,0 +1,123 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import Button from '@mui/material/Button';
+import { backStack } from '../nav/back_stack';
+import { OverlayHost } from './overlay_host';
+import {
+  hideCurrentSnackBar,
+  showAlertDialog,
+  showModalBottomSheet,
+  showSnackBar,
+  useCloseOverlay,
+} from './overlays';
+import { snackBarQueue } from './snack_bar_queue';
+
+afterEach(() => {
+  act(() => {
+    snackBarQueue.clear();
+    backStack.replaceAll([]);
+  });
+});
+
+describe('snack bars', () => {
+  it('show one at a time, in order, each for its duration', async () => {
+    render(<OverlayHost />);
+    act(() => {
+      showSnackBar('First', { durationMs: 200 });
+      showSnackBar('Second', { durationMs: 4000 });
+    });
+    expect(screen.getByText('First')).toBeInTheDocument();
+    expect(screen.queryByText('Second')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Second')).toBeInTheDocument(), { timeout: 2000 });
+    expect(screen.queryByText('First')).toBeNull();
+  });
+
+  it('stay through a tap elsewhere, and hideCurrentSnackBar makes way for the next', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <button type="button">elsewhere</button>
+        <OverlayHost />
+      </>,
+    );
+    act(() => {
+      showSnackBar('Uploading…', { durationMs: 86_400_000 });
+      showSnackBar('Done');
+    });
+    await user.click(screen.getByText('elsewhere'));
+    expect(screen.getByText('Uploading…')).toBeInTheDocument();
+    act(() => hideCurrentSnackBar());
+    await waitFor(() => expect(screen.getByText('Done')).toBeInTheDocument());
+    expect(screen.queryByText('Uploading…')).toBeNull();
+  });
+});
+
+describe('alert dialogs', () => {
+  it.each([
+    ['Cancel', false],
+    ['Confirm', true],
+  ])('answer %s with %s', async (button, expected) => {
+    const user = userEvent.setup();
+    render(<OverlayHost />);
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = showAlertDialog({ title: 'Delete?', content: 'This cannot be undone.' });
+    });
+    await user.click(await screen.findByRole('button', { name: button }));
+    await expect(answer).resolves.toBe(expected);
+    await waitFor(() => expect(screen.queryByText('Delete?')).toBeNull());
+  });
+
+  it('answers false when dismissed with Escape', async () => {
+    const user = userEvent.setup();
+    render(<OverlayHost />);
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = showAlertDialog({ title: 'Leave?' });
+    });
+    await screen.findByText('Leave?');
+    await user.keyboard('{Escape}');
+    await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe('modal bottom sheets', () => {
+  function Picker() {
+    const close = useCloseOverlay();
+    return <Button onClick={() => close('gallery')}>Gallery</Button>;
+  }
+
+  it('settle with the result the sheet closes with', async () => {
+    const user = userEvent.setup();
+    render(<OverlayHost />);
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showModalBottomSheet<string>(() => <Picker />);
+    });
+    await user.click(await screen.findByRole('button', { name: 'Gallery' }));
+    await expect(result).resolves.toBe('gallery');
+  });
+
+  it('settle with nothing when dismissed, unless they may not be dismissed', async () => {
+    const user = userEvent.setup();
+    render(<OverlayHost />);
+    let fixed: Promise<unknown> | undefined;
+    let loose: Promise<unknown> | undefined;
+    act(() => {
+      fixed = showModalBottomSheet((close) => <Button onClick={() => close(1)}>Fixed</Button>, {
+        isDismissible: false,
+      });
+    });
+    await screen.findByText('Fixed');
+    await user.keyboard('{Escape}');
+    expect(screen.getByText('Fixed')).toBeInTheDocument();
+    await user.click(screen.getByText('Fixed'));
+    await expect(fixed).resolves.toBe(1);
+    act(() => {
+      loose = showModalBottomSheet(() => 'Loose');
+    });
+    await screen.findByText('Loose');
+    await user.keyboard('{Escape}');
+    await expect(loose).resolves.toBeUndefined();
+  });
+});

@@ -39,5 +39,6 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.VESMAR_PREVIEW_PORT ?? 4173), strictPort: true },
-  build: { chunkSizeWarningLimit: 800 },
+  // A separate output folder lets several builds and previews run side by side.
+  build: { outDir: process.env.VESMAR_DIST_DIR ?? 'dist', chunkSizeWarningLimit: 800 },
 });

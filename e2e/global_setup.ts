@@ -19,14 +19,14 @@ export default async function setup(): Promise<() => Promise<void>> {
   }
 
   if (!(await waitUntilAnswers(PREVIEW_URL, 500))) {
-    if (!existsSync(path.join(repoDir, 'dist', 'index.html'))) {
+    if (!existsSync(path.join(repoDir, process.env.VESMAR_DIST_DIR ?? 'dist', 'index.html'))) {
       const build = spawnSync(process.execPath, [path.join(repoDir, 'node_modules/vite/bin/vite.js'), 'build'], {
         cwd: repoDir,
         stdio: 'inherit',
       });
       if (build.status !== 0) throw new Error('the production build failed');
     }
-    const preview = spawn(process.execPath, [path.join(repoDir, 'node_modules/vite/bin/vite.js'), 'preview'], {
+    const preview = spawn(process.execPath, [path.join(repoDir, 'node_modules/vite/bin/vite.js'), 'preview', '--bypass-lock'], {
       cwd: repoDir,
       detached: true,
       stdio: 'ignore',

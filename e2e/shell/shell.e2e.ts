@@ -19,6 +19,14 @@ const splash = (page: Page) => page.getByTestId('splash');
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 const topPage = (page: Page) => page.locator('[data-location]:not([inert])');
 
+/** Opens a location inside the running app, as a link followed in the page would. */
+function goTo(page: Page, location: string): Promise<void> {
+  return page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, location);
+}
+
 describe('start-up', () => {
   it('shows the splash for at least a second, then the landing page when signed out', async () => {
     const started = Date.now();
@@ -65,9 +73,10 @@ describe('routing', () => {
     await signInInPage(page, user.email);
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/artistHub');
     await page.getByRole('button', { name: 'Artist Hub' }).waitFor();
-    await page.reload();
-    await splash(page).waitFor({ state: 'detached', timeout: 10_000 });
-    expect(pathOf(page)).toBe('/artistHub');
+    // A location still saved would send the next navigation back to the hub.
+    await goTo(page, '/watchlistScreen');
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('WatchlistScreen');
+    expect(pathOf(page)).toBe('/watchlistScreen');
   });
 
   it.each([
@@ -104,44 +113,48 @@ describe('routing', () => {
   it('serves every named route', async () => {
     const { page } = await open('/');
     await splash(page).waitFor({ state: 'detached', timeout: 10_000 });
-    const paths = [
-      'dashboardTabScreen?x=1',
-      'orderHomeTabScreen?x=1',
-      'profileHomeTabScreen?x=1',
-      'reportCommissionForm',
-      'artistCommissionsScreen',
-      'commissionCreateScreen',
-      'artistWorkOrdersScreen',
-      'supportContactForm',
-      'categoryFilterScreen',
-      'accountScreen',
-      'orderReviewScreen',
-      'buyerCancelForm',
-      'commissionOrderOptionsScreen',
-      'commissionEditScreen',
-      'artistCancelForm',
-      'orderRequestForm',
-      'orderDetailsScreen',
-      'blockedUserScreen',
-      'commissionMetricsScreen',
-      'orderTipScreen',
-      'orderBillingAddressScreen',
-      'chatPrimaryScreen',
-      'chatImageDetailsScreen',
-      'notificationSettings',
-      'watchlistScreen',
-      'searchArtistsScreen',
-      'searchCommissionsScreen',
-      'searchVesMarTabScreen',
-      'addonOrderSummary',
+    // The hub route needs a signed-in user: its redirect is checked above.
+    const routes: Array<[path: string, name: string]> = [
+      ['dashboardTabScreen', 'DashboardTabScreen'],
+      ['orderHomeTabScreen?x=1', 'OrderHomeTabScreen'],
+      ['commission/c1/a1', 'CommissionDetailsScreen'],
+      ['profileHomeTabScreen', 'ProfileHomeTabScreen'],
+      ['reportCommissionForm', 'ReportCommissionForm'],
+      ['logInScreen', 'LogInScreen'],
+      ['artistCommissionsScreen', 'ArtistCommissionsScreen'],
+      ['commissionCreateScreen', 'CommissionCreateScreen'],
+      ['artistWorkOrdersScreen', 'ArtistWorkOrdersScreen'],
+      ['forgotPasswordScreen', 'ForgotPasswordScreen'],
+      ['artistDetails/a1', 'UserDetailsScreen'],
+      ['accountCreateScreen', 'AccountCreateScreen'],
+      ['supportContactForm', 'SupportContactForm'],
+      ['categoryFilterScreen', 'CategoryFilterScreen'],
+      ['accountScreen', 'AccountScreen'],
+      ['orderReviewScreen', 'OrderReviewScreen'],
+      ['buyerCancelForm', 'BuyerCancelForm'],
+      ['commissionOrderOptionsScreen', 'CommissionOrderOptionsScreen'],
+      ['commissionEditScreen', 'CommissionEditScreen'],
+      ['artistCancelForm', 'ArtistCancelForm'],
+      ['orderRequestForm', 'OrderRequestForm'],
+      ['orderDetailsScreen', 'OrderDetailsScreen'],
+      ['appLandingPageScreen', 'AppLandingPageScreen'],
+      ['blockedUserScreen', 'BlockedUserScreen'],
+      ['commissionMetricsScreen', 'CommissionMetricsScreen'],
+      ['orderTipScreen', 'OrderTipScreen'],
+      ['orderBillingAddressScreen', 'OrderBillingAddressScreen'],
+      ['chatPrimaryScreen', 'ChatPrimaryScreen'],
+      ['chatImageDetailsScreen', 'ChatImageDetailsScreen'],
+      ['notificationSettings', 'NotificationSettings'],
+      ['watchlistScreen', 'WatchlistScreen'],
+      ['searchArtistsScreen', 'SearchArtistsScreen'],
+      ['searchCommissionsScreen', 'SearchCommissionsScreen'],
+      ['searchVesMarTabScreen', 'SearchVesMarTabScreen'],
+      ['addonOrderSummary', 'AddonOrderSummary'],
     ];
-    for (const path of paths) {
-      await page.evaluate((location) => window.history.pushState(null, '', location), `/${path}`);
-      await page.evaluate(() =>
-        window.dispatchEvent(new PopStateEvent('popstate', { state: null })),
-      );
+    for (const [path, name] of routes) {
+      await goTo(page, `/${path}`);
       await expect.poll(() => topPage(page).getAttribute('data-location')).toBe(`/${path}`);
-      await topPage(page).getByText('This page is a placeholder.').waitFor();
+      expect(await topPage(page).getAttribute('data-route')).toBe(name);
     }
   });
 
@@ -168,11 +181,17 @@ describe('routing', () => {
     const { page } = await open('/supportContactForm');
     await splash(page).waitFor({ state: 'detached', timeout: 10_000 });
     await topPage(page).getByLabel('Notes').fill('half a message');
-    await page.evaluate(() => {
-      window.history.pushState(null, '', '/watchlistScreen');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await goTo(page, '/watchlistScreen');
     await expect.poll(() => topPage(page).getAttribute('data-location')).toBe('/watchlistScreen');
+    const coveredLabel = await page
+      .locator('[data-location="/supportContactForm"] label')
+      .first()
+      .evaluate((label) => {
+        const box = label.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit?.closest('[data-location]')?.getAttribute('data-location');
+      });
+    expect(coveredLabel).toBe('/watchlistScreen');
     await page.goBack();
     await expect
       .poll(() => topPage(page).getAttribute('data-location'))

@@ -29,10 +29,10 @@ describe('signing up and in', () => {
     await page.getByText('Join our new art community!').waitFor();
     await page.getByRole('button', { name: 'Sign up' }).tap();
     await page.getByRole('heading', { name: 'Create account' }).waitFor();
-    await page.getByLabel('Email').fill(email);
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
     await page.getByLabel('Password', { exact: true }).fill('e2e-secret-1');
-    await page.getByLabel('Confirm Password').fill('e2e-secret-1');
-    await page.getByLabel('Display name').fill(displayName);
+    await page.getByLabel('Confirm Password', { exact: true }).fill('e2e-secret-1');
+    await page.getByRole('textbox', { name: 'Display name', exact: true }).fill(displayName);
     await page.getByRole('button', { name: 'Select your birthday' }).tap();
     await page.getByRole('dialog').getByLabel('Birthday').fill(dayText(birthday));
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).tap();
@@ -72,7 +72,7 @@ describe('signing up and in', () => {
     const resetsBefore = (await emailLinks(buyer.email)).filter(
       (l) => l.requestType === 'PASSWORD_RESET',
     ).length;
-    await page.getByLabel('Email').fill(buyer.email);
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(buyer.email);
     await page.getByRole('button', { name: 'Send password reset email' }).tap();
     await page.getByText('Password reset email sent').waitFor();
     await page.getByRole('heading', { name: 'Login' }).waitFor();
@@ -82,7 +82,7 @@ describe('signing up and in', () => {
     );
     expect(resets.length).toBe(resetsBefore + 1);
 
-    await page.getByLabel('Email').fill(buyer.email);
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(buyer.email);
     await page.getByLabel('Password', { exact: true }).fill('not-the-password');
     await page.getByRole('button', { name: 'Log in' }).tap();
     await page

@@ -1,10 +1,8 @@
 // The texts shown for the auth service's error codes, in one place.
 import { FirebaseError } from 'firebase/app';
 
-export type AuthErrorCode = string;
-
 /** The code of an auth-service error without the SDK's "auth/" prefix, or null for other errors. */
-export function authErrorCode(error: unknown): AuthErrorCode | null {
+export function authErrorCode(error: unknown): string | null {
   if (!(error instanceof FirebaseError) || !error.code.startsWith('auth/')) return null;
   return error.code.slice('auth/'.length);
 }

@@ -10,7 +10,7 @@ export async function uploadData(path: string, data: Uint8Array): Promise<string
   const object = ref(storage(), path);
   const contentType = mime.getType(path);
   const result = await uploadBytes(object, data, contentType ? { contentType } : undefined);
-  return result.ref ? await getDownloadURL(result.ref) : null;
+  return getDownloadURL(result.ref);
 }
 
 /**

@@ -25,6 +25,9 @@ function stableLocalToken(): string {
   return token;
 }
 
+// A notification opened while no page listens (the app still loading) waits for the first one.
+let unclaimedMessage: OpenedMessage | null = null;
+
 function openLocalNotification(notification: LocalPushNotification): void {
   const message: OpenedMessage = {
     messageId: notification.id,
@@ -33,6 +36,7 @@ function openLocalNotification(notification: LocalPushNotification): void {
       parameterData: notification.parameterData,
     },
   };
+  if (openedListeners.size === 0) unclaimedMessage = message;
   for (const listener of openedListeners) listener(message);
 }
 
@@ -99,7 +103,11 @@ export const localMessaging: MessagingService = {
   getToken: () => Promise.resolve(stableLocalToken()),
   onTokenRefresh: () => () => undefined,
   receiveFor,
-  getInitialMessage: () => Promise.resolve(null),
+  getInitialMessage() {
+    const message = unclaimedMessage;
+    unclaimedMessage = null;
+    return Promise.resolve(message);
+  },
   onMessageOpened(listener) {
     openedListeners.add(listener);
     return () => openedListeners.delete(listener);

@@ -39,19 +39,19 @@ function withoutNulls<T>(map: Readonly<Record<string, T | null>>): Record<string
 
 type Reader = (snapshot: DocumentSnapshot) => object;
 
-type ParameterSpec =
+type RouteParameter =
   | { name: string; kind: 'text' | 'int' }
   | { name: string; kind: 'reference'; collection: string }
   | { name: string; kind: 'record'; collection: string; read: Reader };
 
-const text = (name: string): ParameterSpec => ({ name, kind: 'text' });
-const int = (name: string): ParameterSpec => ({ name, kind: 'int' });
-const ref = (name: string, collection: string): ParameterSpec => ({
+const text = (name: string): RouteParameter => ({ name, kind: 'text' });
+const int = (name: string): RouteParameter => ({ name, kind: 'int' });
+const ref = (name: string, collection: string): RouteParameter => ({
   name,
   kind: 'reference',
   collection,
 });
-const record = (name: string, collection: string, read: Reader): ParameterSpec => ({
+const record = (name: string, collection: string, read: Reader): RouteParameter => ({
   name,
   kind: 'record',
   collection,
@@ -65,7 +65,7 @@ const cancelForm = [
   ref('buyerRefId', 'users'),
 ];
 
-const routeParameters: Readonly<Record<string, readonly ParameterSpec[]>> = {
+const routeParameters: Readonly<Record<string, readonly RouteParameter[]>> = {
   DashboardTabScreen: [],
   OrderHomeTabScreen: [],
   CommissionDetailsScreen: [ref('commissionRefId', 'commissions'), text('artistId')],
@@ -126,25 +126,27 @@ const pathParameterTypes: Readonly<Record<string, Readonly<Record<string, ParamT
   UserDetailsScreen: { artistId: ParamType.String },
 };
 
-function readValue(data: ParameterMap, spec: ParameterSpec): Promise<ParameterValue> {
-  switch (spec.kind) {
+function readValue(data: ParameterMap, parameter: RouteParameter): Promise<ParameterValue> {
+  switch (parameter.kind) {
     case 'text':
-      return Promise.resolve(getTextParameter(data, spec.name));
+      return Promise.resolve(getTextParameter(data, parameter.name));
     case 'int':
-      return Promise.resolve(getIntParameter(data, spec.name));
+      return Promise.resolve(getIntParameter(data, parameter.name));
     case 'reference':
-      return Promise.resolve(getReferenceParameter(data, spec.name, spec.collection));
+      return Promise.resolve(getReferenceParameter(data, parameter.name, parameter.collection));
     case 'record':
-      return getDocumentParameter(data, spec.name, spec.collection, spec.read);
+      return getDocumentParameter(data, parameter.name, parameter.collection, parameter.read);
   }
 }
 
 export type ParametersBuilder = (data: ParameterMap) => Promise<ParameterData>;
 
-function builderFor(routeName: string, specs: readonly ParameterSpec[]): ParametersBuilder {
+function builderFor(routeName: string, parameters: readonly RouteParameter[]): ParametersBuilder {
   return async (data) => {
-    const values = await Promise.all(specs.map((spec) => readValue(data, spec)));
-    const allParams = Object.fromEntries(specs.map((spec, i) => [spec.name, values[i] ?? null]));
+    const values = await Promise.all(parameters.map((parameter) => readValue(data, parameter)));
+    const allParams = Object.fromEntries(
+      parameters.map((parameter, i) => [parameter.name, values[i] ?? null]),
+    );
     const pathTypes = pathParameterTypes[routeName] ?? {};
     const requiredParams = Object.fromEntries(
       Object.entries(pathTypes).map(([name, type]) => [
@@ -157,5 +159,8 @@ function builderFor(routeName: string, specs: readonly ParameterSpec[]): Paramet
 }
 
 export const parametersBuilderMap: ReadonlyMap<string, ParametersBuilder> = new Map(
-  Object.entries(routeParameters).map(([route, specs]) => [route, builderFor(route, specs)]),
+  Object.entries(routeParameters).map(([route, parameters]) => [
+    route,
+    builderFor(route, parameters),
+  ]),
 );

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signOut } from 'firebase/auth';
 import {
   collection,
@@ -11,14 +11,18 @@ import {
   Timestamp,
   where,
 } from 'firebase/firestore';
-import { firstValueFrom } from 'rxjs';
 import { setCurrentUser } from '../../auth/firebase_auth/current_user';
 import { TestAuthUser } from '../../auth/test_auth_user';
+import { LatLng } from '../../pelora/lat_lng';
 import { auth, firestore } from '../firebase/firebase';
 import { createSignedInUser } from '../../../test/users';
+import { messagingService } from './messaging_service';
 import { fcmTokenUserStream, triggerPushNotification } from './push_notifications_util';
 
-afterEach(() => setCurrentUser(new TestAuthUser(null)));
+afterEach(() => {
+  vi.restoreAllMocks();
+  setCurrentUser(new TestAuthUser(null));
+});
 
 async function requestsWithText(text: string) {
   const found = await getDocs(
@@ -45,6 +49,8 @@ describe('push requests', () => {
         chatDocument: chat,
         orderRef: order,
         when,
+        span: { start: when, end: new Date(1700000060000) },
+        at: new LatLng(48.8566, 2.3522),
         note: 'hi',
         count: 2,
         none: null,
@@ -73,6 +79,8 @@ describe('push requests', () => {
       chatDocument: 'chats/c1',
       orderRef: 'orders/o1',
       when: 1700000000000,
+      span: '1700000000000|1700000060000',
+      at: '48.8566,2.3522',
       note: 'hi',
       count: 2,
     });
@@ -82,17 +90,26 @@ describe('push requests', () => {
 });
 
 describe('device token registration', () => {
-  it('registers the device for the signed-in user', async () => {
+  it('registers the device for the signed-in user and stops for them on sign-out', async () => {
+    const service = await messagingService();
+    const stopReceiving = vi.fn();
+    vi.spyOn(service, 'receiveFor').mockReturnValue(stopReceiving);
     const { uid } = await createSignedInUser('device');
     await setDoc(doc(firestore(), 'users', uid), { uid });
 
-    const call = await firstValueFrom(fcmTokenUserStream);
-    await call;
+    const calls: Promise<unknown>[] = [];
+    const subscription = fcmTokenUserStream.subscribe((call) => calls.push(call));
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await calls[0];
 
     const token = localStorage.getItem('vesmar_local_push_token');
     expect(token).toMatch(/^local-/);
     const stored = await getDoc(doc(firestore(), 'users', uid, 'fcm_tokens', token!));
     expect(stored.data()).toMatchObject({ fcm_token: token, device_type: 'Android' });
+    expect(service.receiveFor).toHaveBeenCalledWith(`users/${uid}`);
+
     await signOut(auth());
+    await vi.waitFor(() => expect(stopReceiving).toHaveBeenCalled());
+    subscription.unsubscribe();
   });
 });

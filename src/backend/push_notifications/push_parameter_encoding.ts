@@ -1,19 +1,14 @@
 // The parameters of a push request, as one JSON object text: date-times as epoch milliseconds,
-// references and records as document paths, values with a text form as that text.
+// references and records as document paths, the value types in their route-parameter text.
 import { DocumentReference } from 'firebase/firestore';
+import { dateTimeRangeToString, type DateTimeRange } from '../../pelora/date_time_range';
+import { LatLng } from '../../pelora/lat_lng';
+import { QvPlace, placeToString } from '../../pelora/place';
+import { QvUploadedFile } from '../../pelora/uploaded_file';
 
-interface DateRange {
-  start: Date;
-  end: Date;
-}
-
-function isDateRange(value: object): value is DateRange {
-  const { start, end } = value as Partial<DateRange>;
+function isDateTimeRange(value: object): value is DateTimeRange {
+  const { start, end } = value as Partial<DateTimeRange>;
   return start instanceof Date && end instanceof Date;
-}
-
-function hasTextForm(value: object): value is { serialize(): string } {
-  return typeof (value as { serialize?: unknown }).serialize === 'function';
 }
 
 function recordReference(value: object): DocumentReference | null {
@@ -25,8 +20,9 @@ export function serializeParameter(value: unknown): unknown {
   if (value === null || value === undefined || typeof value !== 'object') return value ?? null;
   if (value instanceof Date) return value.getTime();
   if (value instanceof DocumentReference) return value.path;
-  if (isDateRange(value)) return `${value.start.getTime()}|${value.end.getTime()}`;
-  if (hasTextForm(value)) return value.serialize();
+  if (value instanceof LatLng || value instanceof QvUploadedFile) return value.serialize();
+  if (value instanceof QvPlace) return placeToString(value);
+  if (isDateTimeRange(value)) return dateTimeRangeToString(value);
   return recordReference(value)?.path ?? value;
 }
 

@@ -150,7 +150,9 @@ export class BackStack {
       same += 1;
     }
     if (same === record.length && same === desired.length) return;
-    const keep = Math.min(same, desired.length - 1);
+    // The entry to rewind to and reuse: a mismatched one, else the last shared one (never one
+    // past the history's end, which would overwrite the current entry instead of adding one).
+    const keep = Math.min(same, desired.length - 1, record.length - 1);
     const back = record.length - 1 - keep;
     if (back > 0) await this.rewind(win, back);
     this.record = record.slice(0, keep + 1);

@@ -229,4 +229,36 @@ describe('the browser back', () => {
     detach();
     backStack.replaceAll([]);
   });
+  it('keeps one history entry per layer when the app itself closes a sheet, time after time', async () => {
+    const notifier = new AppStateNotifier();
+    const navigator = new QvNavigator(rootRoute(notifier), notifier, backStack);
+    const detach = backStack.attach(window);
+    navigator.start('/');
+    notifier.update(new TestAuthUser());
+    notifier.stopShowingSplashImage();
+    render(
+      <>
+        <RouterView navigator={navigator} errorBuilder={() => null} />
+        <OverlayHost />
+      </>,
+    );
+    act(() => void navigator.pushNamed('Form'));
+    await waitFor(() => expect(window.history.state).toMatchObject({ qvDepth: 1 }));
+    const pageEntries = window.history.length;
+    for (const choice of ['Gallery', 'Camera']) {
+      act(
+        () =>
+          void showModalBottomSheet((close) => <button onClick={() => close()}>{choice}</button>),
+      );
+      await waitFor(() => expect(window.history.length).toBe(pageEntries + 1));
+      expect(window.history.state).toMatchObject({ qvDepth: 2 });
+      await userEvent.click(await screen.findByRole('button', { name: choice }));
+      await waitFor(() => expect(window.history.state).toMatchObject({ qvDepth: 1 }));
+      expect(window.location.pathname).toBe('/form');
+    }
+    act(() => window.history.back());
+    await waitFor(() => expect(navigator.location).toBe('/'));
+    detach();
+    backStack.replaceAll([]);
+  });
 });

@@ -39,6 +39,7 @@ const devPageFiles = import.meta.glob<{ default: ComponentType }>('../../pages/d
 const devPages: ReadonlyArray<[name: string, path: string, file: string]> = [
   ['__DevBackendCheck', '__dev/backend', '../../pages/dev/backend_check_page.tsx'],
   ['__DevControlsGallery', '__dev/controls', '../../pages/dev/controls_gallery_page.tsx'],
+  ['__DevPaymentCheck', '__dev/payment', '../../pages/dev/payment_check_page.tsx'],
 ];
 
 function devRoutes(): QvRoute[] {

@@ -57,6 +57,7 @@ function PageHost({
   return (
     <div
       data-location={entry.location}
+      data-route={entry.route?.name ?? ''}
       inert={covered}
       aria-hidden={covered || undefined}
       style={{

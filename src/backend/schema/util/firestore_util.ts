@@ -167,10 +167,18 @@ export function toRef(path: string): DocumentReference {
   return doc(firestore(), path);
 }
 
-/** References by document path; other values strictly. */
+interface Comparable {
+  isEqual(other: unknown): boolean;
+}
+
+/** Stored values compared as the database does: references by path, timestamps by instant. */
 export function sameValue(a: unknown, b: unknown): boolean {
   if (a instanceof DocumentReference && b instanceof DocumentReference) return a.path === b.path;
-  return a === b;
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (a instanceof Date) return sameValue(Timestamp.fromDate(a), b);
+  if (b instanceof Date) return sameValue(a, Timestamp.fromDate(b));
+  const comparable = typeof a === 'object' && a !== null && 'isEqual' in a;
+  return comparable ? (a as Comparable).isEqual(b) : a === b;
 }
 
 /** The usual 31-multiplier string hash, kept to 32 bits. */

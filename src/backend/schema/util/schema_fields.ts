@@ -127,12 +127,11 @@ export const ref = (key: string): Field<DocumentReference, DocumentReference | n
   );
 
 function listOf<T>(key: string, item: Field<T, T | null>): Field<T[], T[]> {
-  const fromHit = (value: unknown) =>
-    item.kind === 'text'
-      ? Array.isArray(value)
-        ? [...(value as unknown[])]
-        : null
-      : convertAlgoliaParam(value, item.paramType, true);
+  // Texts are copied from a hit as they are; other items go by their parameter type.
+  const fromHit = (value: unknown) => {
+    if (item.kind !== 'text') return convertAlgoliaParam(value, item.paramType, true);
+    return Array.isArray(value) ? [...(value as unknown[])] : null;
+  };
   return {
     kind: 'list',
     key,

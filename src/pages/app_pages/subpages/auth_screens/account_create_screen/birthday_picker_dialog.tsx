@@ -5,9 +5,11 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { showDialog } from '../../../../../pelora/overlays/overlays';
+import { usePeloraTheme } from '../../../../../pelora/theme/pelora_theme';
 import { birthdayFromDayText, firstBirthdayDay, lastBirthdayDay, toDayText } from './birthday';
 
 function BirthdayPickerDialog({ onClose }: { onClose: (day?: Date) => void }) {
+  const theme = usePeloraTheme();
   const [dayText, setDayText] = useState(() => toDayText(new Date()));
   const day = birthdayFromDayText(dayText);
   return (
@@ -27,7 +29,7 @@ function BirthdayPickerDialog({ onClose }: { onClose: (day?: Date) => void }) {
           }}
         />
       </DialogContent>
-      <DialogActions>
+      <DialogActions sx={{ '& .MuiButton-root:not(.Mui-disabled)': { color: theme.primary } }}>
         <Button onClick={() => onClose()}>Cancel</Button>
         <Button disabled={day === null} onClick={() => onClose(day ?? undefined)}>
           OK

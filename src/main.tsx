@@ -9,14 +9,17 @@ import {
   routeUiErrorsToCrashReporter,
 } from './backend/crash_reporter/crash_reporter';
 import { firebaseApp } from './backend/firebase/firebase';
-import { initializeStripe } from './backend/stripe/payment_manager';
-import { requiredFirebaseInAppMessageImport } from './custom_code/actions';
+import { loadFirestore } from './backend/firebase/firestore_loader';
+import { initializeStripe } from './backend/stripe/initialize_stripe';
+import { requiredFirebaseInAppMessageImport } from './custom_code/actions/required_firebase_in_app_message_import';
 import { MyApp } from './my_app';
 import { PeloraTheme } from './pelora/theme/pelora_theme';
 
 /** Start-up, each step awaited before the next; a failing step leaves the app without a screen. */
 async function main(): Promise<void> {
   firebaseApp();
+  // A deep link can carry document references, which need Firestore to be read.
+  if (window.location.pathname !== '/') await loadFirestore();
   await requiredFirebaseInAppMessageImport();
   await PeloraTheme.initialize();
   const appState = QvAppState.instance;

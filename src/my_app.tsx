@@ -1,14 +1,11 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import {
-  authenticatedUserStream,
-  jwtTokenStream,
-  vesMarFirebaseUserStream,
-} from './auth/firebase_auth/auth_util';
+import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/auth_streams';
+import { vesMarFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { DynamicLinksHandler } from './backend/firebase_dynamic_links/firebase_dynamic_links';
 import { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
-import { fcmTokenUserStream } from './backend/push_notifications/push_notifications_util';
+import { fcmTokenUserStream } from './backend/push_notifications/fcm_token_stream';
 import { QvLocalizationsContext, QvLocalizationsDelegate } from './pelora/localizations';
 import { AppStateNotifier } from './pelora/nav/app_state_notifier';
 import { backStack } from './pelora/nav/back_stack';

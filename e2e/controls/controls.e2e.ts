@@ -40,8 +40,8 @@ beforeAll(async () => {
 
 afterAll(() => phone.close());
 
-const takeSnackBars = () =>
-  page.evaluate(() => (window as unknown as { shownSnackBars: string[] }).shownSnackBars.splice(0));
+const shownSnackBars = () =>
+  page.evaluate(() => [...(window as unknown as { shownSnackBars: string[] }).shownSnackBars]);
 
 async function pickFromGallery(file: { name: string; mimeType: string; buffer: Buffer }) {
   await light.getByRole('button', { name: 'Pick and upload an image' }).tap();
@@ -56,7 +56,9 @@ describe('shared controls', () => {
     await pickFromGallery({ name: 'art.png', mimeType: 'image/png', buffer: onePixelPng });
     const url = await light.getByTestId('uploaded-url').textContent({ timeout: 15_000 });
     expect(url).toMatch(new RegExp(`/o/users%2F${uid}%2Fuploads%2F\\d{16}\\.png\\?`));
-    await expect.poll(takeSnackBars.bind(null), { timeout: 10_000 }).toContain('Success!');
+    await expect
+      .poll(shownSnackBars, { timeout: 10_000 })
+      .toEqual(['Uploading file...', 'Success!']);
     const stored = await page.evaluate(
       async (u) => (await fetch(u!)).arrayBuffer().then((b) => b.byteLength),
       url,
@@ -65,10 +67,9 @@ describe('shared controls', () => {
   });
 
   it('refuses a HEIC image', async () => {
-    await takeSnackBars();
     await pickFromGallery({ name: 'photo.heic', mimeType: 'image/heic', buffer: onePixelPng });
     await page.getByText('Invalid file format: image/heic').waitFor();
-    expect(await takeSnackBars()).toEqual(['Invalid file format: image/heic']);
+    expect((await shownSnackBars()).slice(2)).toEqual(['Invalid file format: image/heic']);
   });
 
   it('opens the expanded image and closes it', async () => {

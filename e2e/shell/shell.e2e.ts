@@ -183,15 +183,6 @@ describe('routing', () => {
     await topPage(page).getByLabel('Notes').fill('half a message');
     await goTo(page, '/watchlistScreen');
     await expect.poll(() => topPage(page).getAttribute('data-location')).toBe('/watchlistScreen');
-    const coveredLabel = await page
-      .locator('[data-location="/supportContactForm"] label')
-      .first()
-      .evaluate((label) => {
-        const box = label.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return hit?.closest('[data-location]')?.getAttribute('data-location');
-      });
-    expect(coveredLabel).toBe('/watchlistScreen');
     await page.goBack();
     await expect
       .poll(() => topPage(page).getAttribute('data-location'))

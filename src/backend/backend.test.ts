@@ -19,7 +19,7 @@ import {
   queryUsersRecordOnce,
   whereNotIn,
 } from './backend';
-import { firestore } from './firebase/firebase';
+import { firestore } from './firebase/firestore';
 import { CommissionsRecord, createCommissionsRecordData } from './schema/commissions_record';
 import { OrdersRecord, createOrdersRecordData } from './schema/orders_record';
 import { UsersRecord, createUsersRecordData } from './schema/users_record';

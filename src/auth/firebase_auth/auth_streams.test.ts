@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { signOut } from 'firebase/auth';
 import { doc, setDoc, updateDoc } from 'firebase/firestore';
 import { filter, firstValueFrom } from 'rxjs';
-import { auth, firestore } from '../../backend/firebase/firebase';
+import { auth } from '../../backend/firebase/firebase';
+import { firestore } from '../../backend/firebase/firestore';
 import { createSignedInUser } from '../../../test/users';
 import {
   authenticatedUserStream,

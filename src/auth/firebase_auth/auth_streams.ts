@@ -1,19 +1,26 @@
 // The user-document and ID-token streams the root view keeps subscribed.
 import { onIdTokenChanged } from 'firebase/auth';
-import { doc } from 'firebase/firestore';
-import { Observable, of, share, switchMap, map, tap } from 'rxjs';
+import { from, Observable, of, share, switchMap, map, tap } from 'rxjs';
 import { auth } from '../../backend/firebase/firebase';
-import { UsersRecord } from '../../backend/schema/users_record';
+import type { UsersRecord } from '../../backend/schema/users_record';
 import { setCurrentUserDocument } from './current_user';
 import { authStateChanges } from './firebase_user_provider';
 
 // The live document of one user; an error event is dropped and the listener goes on.
+// Firestore loads with the first signed-in user: a signed-out first screen does without it.
 function liveUserDocument(uid: string): Observable<UsersRecord> {
-  return new Observable<UsersRecord>((subscriber) =>
-    UsersRecord.getDocument(
-      doc(UsersRecord.collection, uid),
-      (record) => subscriber.next(record),
-      () => undefined,
+  return from(
+    Promise.all([import('firebase/firestore'), import('../../backend/schema/users_record')]),
+  ).pipe(
+    switchMap(
+      ([{ doc }, { UsersRecord }]) =>
+        new Observable<UsersRecord>((subscriber) =>
+          UsersRecord.getDocument(
+            doc(UsersRecord.collection, uid),
+            (record) => subscriber.next(record),
+            () => undefined,
+          ),
+        ),
     ),
   );
 }

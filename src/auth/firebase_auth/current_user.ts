@@ -1,8 +1,8 @@
 // The current user and its document, with the accessors screens read on every render. They are
 // live bindings: importers always see the latest values.
-import { doc, type DocumentReference } from 'firebase/firestore';
+import type { DocumentReference } from 'firebase/firestore';
 import type { UsersRecord } from '../../backend/schema/users_record';
-import { firestore } from '../../backend/firebase/firebase';
+import { documentReference } from '../../backend/firebase/firestore_loader';
 import { setCrashReporterUserIdentifier } from '../../backend/crash_reporter/crash_reporter';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 
@@ -25,7 +25,7 @@ export function refreshCurrentUserAccessors(): void {
     ? currentUserDocument.displayName
     : (currentUser?.displayName ?? '');
   currentUserReference =
-    loggedIn && currentUserUid !== '' ? doc(firestore(), 'users', currentUserUid) : null;
+    loggedIn && currentUserUid !== '' ? documentReference(`users/${currentUserUid}`) : null;
   currentUserEmailVerified = currentUser?.knownEmailVerified ?? false;
 }
 

@@ -6,8 +6,9 @@ import {
   type User,
   type UserCredential,
 } from 'firebase/auth';
-import { Observable, of, share, switchMap, timer, map, tap } from 'rxjs';
+import { concatMap, from, Observable, of, share, switchMap, timer, map, tap } from 'rxjs';
 import { auth } from '../../backend/firebase/firebase';
+import { loadFirestore } from '../../backend/firebase/firestore_loader';
 import { BaseAuthUser, type AuthUserInfo } from '../base_auth_user_provider';
 import { loggedIn, setCurrentUser } from './current_user';
 import { syncUserDocumentEmail } from './user_document_email';
@@ -105,6 +106,8 @@ export function vesMarFirebaseUserStream(): Observable<VesMarFirebaseUser> {
       switchMap((user) =>
         user === null && !loggedIn ? timer(signedOutHoldMs).pipe(map(() => user)) : of(user),
       ),
+      // A signed-in user's reference needs Firestore, which a signed-out start does not load.
+      concatMap((user) => (user === null ? of(user) : from(loadFirestore().then(() => user)))),
       map((user) => new VesMarFirebaseUser(user)),
       tap((wrapper) => setCurrentUser(wrapper)),
       share(),

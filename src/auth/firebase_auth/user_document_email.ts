@@ -1,7 +1,5 @@
 // The users document carries the account's e-mail only once the account itself carries it.
-import { updateDoc } from 'firebase/firestore';
 import type { User } from 'firebase/auth';
-import { createUsersRecordData } from '../../backend/schema/users_record';
 import { currentUserDocument, refreshCurrentUserAccessors } from './current_user';
 
 /** After a reload: a confirmed e-mail change reaches the users document. */
@@ -12,5 +10,9 @@ export async function syncUserDocumentEmail(user: User | null): Promise<void> {
   if (!user || !email || !record || record.reference.id !== user.uid || record.email === email) {
     return;
   }
+  const [{ updateDoc }, { createUsersRecordData }] = await Promise.all([
+    import('firebase/firestore'),
+    import('../../backend/schema/users_record'),
+  ]);
   await updateDoc(record.reference, createUsersRecordData({ email }));
 }

@@ -7,7 +7,7 @@ import {
   setDoc,
   type DocumentReference,
 } from 'firebase/firestore';
-import { firestore } from '../firebase/firebase';
+import { firestore } from '../firebase/firestore';
 import { switchFault } from '../api_requests/stand_in_fixtures';
 import { AlgoliaService } from './algolia_manager';
 import { commissionSearchFilters, userSearchFilters } from './search_filters';

@@ -4,7 +4,8 @@ import { createSignedInUser } from '../../../test/users';
 import { config } from '../../config';
 import { getJsonField } from '../../pelora/pelora_util';
 import { priceSummary } from '../../../local-backend/functions/src/money.js';
-import { auth, firestore } from '../firebase/firebase';
+import { auth } from '../firebase/firebase';
+import { firestore } from '../firebase/firestore';
 import {
   CheckStripeSetupValidCall,
   GetAddonChargeSummaryCall,

@@ -11,7 +11,9 @@ import {
 import { httpsCallable } from 'firebase/functions';
 import { deleteObject, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 import { config } from '../../config';
-import { firestore, functions, storage } from './firebase';
+import { firestore } from './firestore';
+import { functions } from './functions';
+import { storage } from './storage';
 import { createSignedInUser } from '../../../test/users';
 
 // A second app instance plays another device.
@@ -59,7 +61,11 @@ describe('the local backend through the web SDK', () => {
   it('round-trips a callable function for the signed-in user only', async () => {
     const { uid } = await createSignedInUser('callable');
     const addFcmToken = httpsCallable(functions(), 'addFcmToken');
-    const result = await addFcmToken({ userDocPath: `users/${uid}`, fcmToken: 'local-token-1', deviceType: 'Android' });
+    const result = await addFcmToken({
+      userDocPath: `users/${uid}`,
+      fcmToken: 'local-token-1',
+      deviceType: 'Android',
+    });
     expect(result.data).toEqual({});
     await expect(
       addFcmToken({ userDocPath: 'users/someone-else', fcmToken: 'x', deviceType: 'Android' }),

@@ -3,7 +3,7 @@ import mime from 'mime';
 import { deleteObject, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 import { currentUserUid, loggedIn } from '../../auth/firebase_auth/current_user';
 import { config } from '../../config';
-import { storage } from '../firebase/firebase';
+import { storage } from '../firebase/storage';
 
 /** Stores the bytes at path with the content type of its extension; gives the download URL. */
 export async function uploadData(path: string, data: Uint8Array): Promise<string | null> {

@@ -1,7 +1,7 @@
 // Local push delivery: the push requests written after the app started that name the signed-in
 // user are shown as notifications (the browser's when permitted, else an in-app banner).
-import { collection, onSnapshot, query, Timestamp, where } from 'firebase/firestore';
-import { firestore } from '../firebase/firebase';
+import type * as FirestoreSdk from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
 import { showLocalPushBanner } from './local_push_banner';
 import { appStartTime, type MessagingService, type OpenedMessage } from './messaging_service';
 
@@ -66,9 +66,28 @@ function textField(data: Record<string, unknown>, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+// Firestore loads with the first signed-in user, not with the first screen.
 function receiveFor(userPath: string): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  void Promise.all([import('firebase/firestore'), import('../firebase/firestore')]).then(
+    ([sdk, { firestore }]) => {
+      if (!stopped) stop = followRequests(sdk, firestore(), userPath);
+    },
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
+function followRequests(
+  { collection, onSnapshot, query, Timestamp, where }: typeof FirestoreSdk,
+  firestore: Firestore,
+  userPath: string,
+): () => void {
   const requests = query(
-    collection(firestore(), 'qv_user_push_notifications'),
+    collection(firestore, 'qv_user_push_notifications'),
     where('timestamp', '>=', Timestamp.fromDate(appStartTime)),
   );
   return onSnapshot(

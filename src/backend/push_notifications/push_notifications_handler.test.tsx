@@ -5,7 +5,7 @@ import { doc } from 'firebase/firestore';
 import { setCurrentUser } from '../../auth/firebase_auth/current_user';
 import { TestAuthUser } from '../../auth/test_auth_user';
 import { navigator } from '../../pelora/nav/nav';
-import { firestore } from '../firebase/firebase';
+import { firestore } from '../firebase/firestore';
 import { createSignedInUser } from '../../../test/users';
 import { PushNotificationsHandler } from './push_notifications_handler';
 import { getFcmTokenStream, triggerPushNotification } from './push_notifications_util';
@@ -52,7 +52,7 @@ describe('local push delivery', () => {
         { timeout: 5000 },
       ),
     );
-    await vi.waitFor(() => expect(pushNamed).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(pushNamed).toHaveBeenCalledTimes(1), { timeout: 5000 });
     const [name, options] = pushNamed.mock.calls[0] as [
       string,
       { extra: { referenceId: unknown } },

@@ -3,8 +3,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { usePeloraTheme } from '../../pelora/theme/pelora_theme';
 import { navigator as appNavigator } from '../../pelora/nav/nav';
-import { handleOpenedMessage, type OpenedMessageTarget } from './handle_opened_message';
-import { messagingService } from './messaging_service';
+import type { OpenedMessageTarget } from './handle_opened_message';
+import { messagingService, type OpenedMessage } from './messaging_service';
+
+type OpenedMessageHandler = (message: OpenedMessage, target: OpenedMessageTarget) => Promise<void>;
 
 export function PushNotificationsHandler({ children }: { children: ReactNode }): ReactNode {
   const theme = usePeloraTheme();
@@ -18,6 +20,9 @@ export function PushNotificationsHandler({ children }: { children: ReactNode }):
       setLoading,
       pushNamed: (name, options) => appNavigator.pushNamed(name, options),
     };
+    // The route builders load with the first opened message, not with the first page.
+    const handleOpenedMessage: OpenedMessageHandler = (message, opened) =>
+      import('./handle_opened_message').then((m) => m.handleOpenedMessage(message, opened));
     void (async () => {
       const service = await messagingService();
       const initial = await service.getInitialMessage();

@@ -1,11 +1,6 @@
 // Push requests to other users, and this device's token registration for the signed-in user.
-import { addDoc, collection, type DocumentReference } from 'firebase/firestore';
-import { distinctUntilChanged, EMPTY, map, Observable, share, switchMap } from 'rxjs';
-import { authenticatedUserStream } from '../../auth/firebase_auth/auth_streams';
+import type { DocumentReference } from 'firebase/firestore';
 import { currentUserReference } from '../../auth/firebase_auth/current_user';
-import { makeCloudCall } from '../cloud_functions/cloud_functions';
-import { firestore } from '../firebase/firebase';
-import { messagingService } from './messaging_service';
 import { serializeParameterData } from './push_parameter_encoding';
 
 export { serializeParameter, serializeParameterData } from './push_parameter_encoding';
@@ -40,58 +35,15 @@ export function triggerPushNotification(request: PushNotificationRequest): Promi
     sender: currentUserReference,
     timestamp: new Date(),
   });
-  return addDoc(collection(firestore(), 'qv_user_push_notifications'), data).then(
-    () => undefined,
-    (error: unknown) => console.log('Error writing push notification request:', error),
-  );
+  // Firestore loads on first use: the start-up screens do not need it.
+  return Promise.all([import('firebase/firestore'), import('../firebase/firestore')])
+    .then(([{ addDoc, collection }, { firestore }]) =>
+      addDoc(collection(firestore(), 'qv_user_push_notifications'), data),
+    )
+    .then(
+      () => undefined,
+      (error: unknown) => console.log('Error writing push notification request:', error),
+    );
 }
 
-export interface UserTokenInfo {
-  userPath: string;
-  fcmToken: string;
-}
-
-/** This device's messaging tokens for one user: the current one, then every renewal. */
-export function getFcmTokenStream(userPath: string): Observable<UserTokenInfo> {
-  return new Observable<UserTokenInfo>((subscriber) => {
-    let stopped = false;
-    const cleanups: (() => void)[] = [];
-    const emit = (token: string | null) => {
-      if (!stopped && token) subscriber.next({ userPath, fcmToken: token });
-    };
-    void (async () => {
-      const service = await messagingService();
-      if (stopped) return;
-      cleanups.push(service.receiveFor(userPath));
-      const authorized = await service.requestPermission();
-      emit(authorized ? await service.getToken() : null);
-      if (!stopped) cleanups.push(service.onTokenRefresh(emit));
-    })().catch((error: unknown) => console.log('Error getting the messaging token:', error));
-    return () => {
-      stopped = true;
-      for (const cleanup of cleanups) cleanup();
-    };
-  });
-}
-
-/**
- * Registers the device for the signed-in user, again on each token renewal and on a change of
- * user. Signing out ends the registration for that user.
- */
-export const fcmTokenUserStream: Observable<Promise<Record<string, unknown>>> =
-  authenticatedUserStream.pipe(
-    map((record) => record?.reference.path ?? null),
-    distinctUntilChanged(),
-    switchMap((path) => (path === null ? EMPTY : getFcmTokenStream(path))),
-    map(({ userPath, fcmToken }) =>
-      makeCloudCall('addFcmToken', {
-        userDocPath: userPath,
-        fcmToken,
-        deviceType: 'Android',
-      }).catch((error: unknown) => {
-        console.log('Error registering the device token:', error);
-        return {};
-      }),
-    ),
-    share(),
-  );
+export { fcmTokenUserStream, getFcmTokenStream, type UserTokenInfo } from './fcm_token_stream';

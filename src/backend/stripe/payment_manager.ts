@@ -1,5 +1,4 @@
 // The payment sheet as the screens call it, and the payment service's start-up.
-import { config } from '../../config';
 import { createStripeDataResponseErrorStruct } from '../schema/structs/stripe_data_response_error_struct';
 import {
   createStripeDataResponseStruct,
@@ -8,12 +7,7 @@ import {
 import { createStripeDataStruct } from '../schema/structs/stripe_data_struct';
 import { takeCardPayment, type PaymentOutcome } from './payment_sheet_flow';
 
-/** Gives the payment service its publishable key. */
-export async function initializeStripe(): Promise<void> {
-  if (config.useEmulators) return;
-  const { setPublishableKey } = await import('./stripe_payment_sheet');
-  setPublishableKey(config.stripePublishableKey);
-}
+export { initializeStripe } from './initialize_stripe';
 
 export function stripeDataResponseOf(outcome: PaymentOutcome): StripeDataResponseStruct {
   if ('paymentIntentId' in outcome) {

@@ -10,7 +10,7 @@ import { displayAmount, priceSummary } from '../../../local-backend/functions/sr
 import { GetPaymentSummaryCall, GetTipPaymentIntentCall } from '../api_requests/api_calls';
 import { acceptedOrder, payoutArtist, switchFault } from '../api_requests/stand_in_fixtures';
 import { config } from '../../config';
-import { firestore } from '../firebase/firebase';
+import { firestore } from '../firebase/firestore';
 import {
   paymentFailedMessage,
   retrievalFailedMessage,

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { addDoc, collection, doc, getDoc, setDoc } from 'firebase/firestore';
 import { createSignedInUser } from '../../../test/users';
-import { firestore } from '../../backend/firebase/firebase';
+import { firestore } from '../../backend/firebase/firestore';
 import { uploadData } from '../../backend/firebase_storage/storage';
 import { switchFault } from '../../backend/api_requests/stand_in_fixtures';
 import { config } from '../../config';

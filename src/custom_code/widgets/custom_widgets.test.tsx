@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { doc, getDoc, setDoc, type DocumentReference } from 'firebase/firestore';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSignedInUser } from '../../../test/users';
-import { firestore } from '../../backend/firebase/firebase';
+import { firestore } from '../../backend/firebase/firestore';
 import { backStack } from '../../pelora/nav/back_stack';
 import { OverlayHost } from '../../pelora/overlays/overlay_host';
 import { BrightnessContext } from '../../pelora/theme/pelora_theme';

@@ -65,6 +65,8 @@ function PageHost({
         inset: 0,
         overflow: 'auto',
         background: theme.primaryBackground,
+        // Its own layer: nothing of a covered page (a raised label, a fixed bar) shows through.
+        isolation: 'isolate',
         animation: entranceOf(entry),
       }}
     >

@@ -1,5 +1,5 @@
 import { doc } from 'firebase/firestore';
-import { firestore } from '../../backend/firebase/firebase';
+import { firestore } from '../../backend/firebase/firestore';
 import { LatLng } from '../lat_lng';
 import { QvPlace } from '../place';
 import { QvUploadedFile } from '../uploaded_file';

@@ -1,7 +1,7 @@
 // Route parameters travel as texts in a location's path and query. Both directions absorb their
 // failures: what cannot be written or read becomes null.
-import { doc, type DocumentReference } from 'firebase/firestore';
-import { firestore } from '../../backend/firebase/firebase';
+import type { DocumentReference } from 'firebase/firestore';
+import { documentReference } from '../../backend/firebase/firestore_loader';
 import { colorToHex, parseCssColor } from '../color_util';
 import {
   dateTimeRangeFromString,
@@ -129,7 +129,9 @@ function referenceFromText(text: string, collectionNamePath: readonly string[]):
   if (ids.some((id) => id === '' || id.includes('/')))
     throw new Error(`"${text}" holds an invalid id`);
   const path = ids.map((id, index) => `${collectionNamePath[index]}/${id}`).join('/');
-  return doc(firestore(), path);
+  const reference = documentReference(path);
+  if (!reference) throw new Error('Firestore is not loaded yet');
+  return reference;
 }
 
 function deserializeOne(

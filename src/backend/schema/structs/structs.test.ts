@@ -1,5 +1,5 @@
 import { deleteField, doc } from 'firebase/firestore';
-import { firestore } from '../../firebase/firebase';
+import { firestore } from '../../firebase/firestore';
 import { FirestoreUtilData } from '../util/firestore_util';
 import { AddressStruct, addAddressStructData, createAddressStruct } from './address_struct';
 import { AddonStruct, createAddonStruct, getAddonListFirestoreData } from './addon_struct';

@@ -37,8 +37,6 @@ export function AuthPageScaffold({
     <Box
       onClick={dropFocusOutsideControls}
       sx={{
-        // Keeps the page's own layers (field labels) inside it while a page covers it.
-        isolation: 'isolate',
         minHeight: '100%',
         display: 'flex',
         flexDirection: 'column',

@@ -1,7 +1,7 @@
 // Starts the local backend: Auth, Firestore and Functions emulators plus the storage stand-in.
 // Waits until each answers, seeds on the first run and stops everything it started on exit.
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { backendDir, repoDir, settings, functionsBaseUrl } from './settings.mjs';
 
@@ -82,13 +82,14 @@ export async function backendIsUp() {
 
 /**
  * @param {{ persist?: boolean, dataDir?: string, seed?: boolean, quiet?: boolean }} options
+ * quiet: the services' output goes to backend.log in the data folder instead of the terminal.
  * persist: import and export emulator data in the data folder; seed: seed when the data is empty.
  */
 export async function startLocalBackend({ persist = true, dataDir = settings.dataDir, seed = true, quiet = false } = {}) {
   ensureFunctionsPackages();
   mkdirSync(dataDir, { recursive: true });
   const children = [];
-  const log = quiet ? 'ignore' : 'inherit';
+  const log = quiet ? openSync(path.join(dataDir, 'backend.log'), 'a') : 'inherit';
 
   const storage = spawn(
     process.execPath,

@@ -48,6 +48,11 @@ if (await backendIsUp()) {
   backend = {
     stop: async () => {
       await started.stop();
+      // The services' own log says what went wrong on their side.
+      if (!ok || totals.failed > 0) {
+        const log = readFileSync(path.join(dataDir, 'backend.log'), 'utf8').split('\n');
+        console.log(`\n=== last lines of the local backend's log\n${log.slice(-80).join('\n')}`);
+      }
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

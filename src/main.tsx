@@ -18,8 +18,9 @@ import { PeloraTheme } from './pelora/theme/pelora_theme';
 /** Start-up, each step awaited before the next; a failing step leaves the app without a screen. */
 async function main(): Promise<void> {
   firebaseApp();
-  // A deep link can carry document references, which need Firestore to be read.
-  if (window.location.pathname !== '/') await loadFirestore();
+  // A deep link can carry document references, which need Firestore to be read; the splash
+  // stays until it has loaded.
+  if (window.location.pathname !== '/') void loadFirestore();
   await requiredFirebaseInAppMessageImport();
   await PeloraTheme.initialize();
   const appState = QvAppState.instance;

@@ -8,7 +8,7 @@ import {
 } from 'firebase/auth';
 import { concatMap, from, Observable, of, share, switchMap, timer, map, tap } from 'rxjs';
 import { auth } from '../../backend/firebase/firebase';
-import { loadFirestore } from '../../backend/firebase/firestore_loader';
+import { firestoreLoad, loadFirestore } from '../../backend/firebase/firestore_loader';
 import { BaseAuthUser, type AuthUserInfo } from '../base_auth_user_provider';
 import { loggedIn, setCurrentUser } from './current_user';
 import { syncUserDocumentEmail } from './user_document_email';
@@ -106,8 +106,12 @@ export function vesMarFirebaseUserStream(): Observable<VesMarFirebaseUser> {
       switchMap((user) =>
         user === null && !loggedIn ? timer(signedOutHoldMs).pipe(map(() => user)) : of(user),
       ),
-      // A signed-in user's reference needs Firestore, which a signed-out start does not load.
-      concatMap((user) => (user === null ? of(user) : from(loadFirestore().then(() => user)))),
+      // A signed-in user's reference needs Firestore, which a signed-out start does not load;
+      // a deep link's load, if one started, ends before the first page is built.
+      concatMap((user) => {
+        const load = user === null ? firestoreLoad() : loadFirestore();
+        return load ? from(load.then(() => user)) : of(user);
+      }),
       map((user) => new VesMarFirebaseUser(user)),
       tap((wrapper) => setCurrentUser(wrapper)),
       share(),

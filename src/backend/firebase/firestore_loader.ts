@@ -18,6 +18,11 @@ export function loadFirestore(): Promise<void> {
   return loading.then(() => undefined);
 }
 
+/** The load under way or done, if one was started. */
+export function firestoreLoad(): Promise<void> | undefined {
+  return loading?.then(() => undefined);
+}
+
 /** The document at this path; null until Firestore has been loaded. */
 export function documentReference(path: string): DocumentReference | null {
   return makeReference ? makeReference(path) : null;

@@ -51,7 +51,8 @@ function writeEmulatorConfig() {
 async function answers(url, timeoutMs = 2000) {
   try {
     const response = await fetch(url, { signal: AbortSignal.timeout(timeoutMs) });
-    return response.status < 500;
+    // Only a 200: the Functions emulator answers 404 until its functions are loaded.
+    return response.ok;
   } catch {
     return false;
   }

@@ -24,6 +24,7 @@ import {
   AuthPromptLine,
   primaryButtonOptions,
 } from '../auth_page_parts';
+import { AuthCredentialFields } from '../auth_credential_fields';
 import { AuthTextField } from '../auth_text_field';
 import { showInvertedSnackBar } from '../snack_bars';
 import { useMountedRef, useScreenView } from '../use_page_life';
@@ -145,24 +146,13 @@ export function AccountCreateScreenWidget() {
       <AuthLogo />
       <AuthPromptLine question="Already have an account?" link="Log in here!" onTap={onLogIn} />
       <AuthForm formKey={model.formKey}>
-        <AuthTextField
-          label="Email"
-          controller={fields.emailInputController}
-          focusNode={fields.emailInputFocusNode}
-          validator={model.emailInputControllerValidator}
-          autoComplete="email"
-          email
-        />
-        <AuthTextField
-          label="Password"
-          controller={fields.passwordInputController}
-          focusNode={fields.passwordInputFocusNode}
-          validator={model.passwordInputControllerValidator}
-          autoComplete="new-password"
-          password={{
-            visible: model.passwordInputVisibility,
-            onToggle: () => safeSetState(() => model.togglePasswordInputVisibility()),
-          }}
+        <AuthCredentialFields
+          model={model}
+          fields={fields}
+          passwordAutoComplete="new-password"
+          onTogglePasswordVisibility={() =>
+            safeSetState(() => model.togglePasswordInputVisibility())
+          }
         />
         <AuthTextField
           label="Confirm Password"

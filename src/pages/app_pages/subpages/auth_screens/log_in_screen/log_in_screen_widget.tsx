@@ -14,7 +14,7 @@ import {
   AuthTextLink,
   primaryButtonOptions,
 } from '../auth_page_parts';
-import { AuthTextField } from '../auth_text_field';
+import { AuthCredentialFields } from '../auth_credential_fields';
 import { useMountedRef, useScreenView } from '../use_page_life';
 import { LogInScreenModel } from './log_in_screen_model';
 
@@ -67,24 +67,13 @@ export function LogInScreenWidget() {
       <AuthLogo />
       <AuthPromptLine question="Don't have an account?" link="Sign up here!" onTap={onSignUp} />
       <AuthForm formKey={model.formKey}>
-        <AuthTextField
-          label="Email"
-          controller={fields.emailInputController}
-          focusNode={fields.emailInputFocusNode}
-          validator={model.emailInputControllerValidator}
-          autoComplete="email"
-          email
-        />
-        <AuthTextField
-          label="Password"
-          controller={fields.passwordInputController}
-          focusNode={fields.passwordInputFocusNode}
-          validator={model.passwordInputControllerValidator}
-          autoComplete="current-password"
-          password={{
-            visible: model.passwordInputVisibility,
-            onToggle: () => safeSetState(() => model.togglePasswordInputVisibility()),
-          }}
+        <AuthCredentialFields
+          model={model}
+          fields={fields}
+          passwordAutoComplete="current-password"
+          onTogglePasswordVisibility={() =>
+            safeSetState(() => model.togglePasswordInputVisibility())
+          }
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 3 }}>
           <AuthTextLink text="Forgot your password?" onTap={onForgotPassword} />

@@ -1,36 +1,36 @@
 // Brings up what the end-to-end suite drives: the local backend and `vite preview` of the build.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { spawn, spawnSync } from 'node:child_process';
-import { backendIsUp, startLocalBackend } from '../local-backend/start.mjs';
+import { backendIsUp, startThrowawayBackend } from '../local-backend/start.mjs';
 import { PREVIEW_URL, repoDir, waitUntilAnswers } from './server_util';
 
 export default async function setup(): Promise<() => Promise<void>> {
   const stops: Array<() => Promise<void>> = [];
 
-  if (!(await backendIsUp())) {
-    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'vesmar-e2e-'));
-    const backend = await startLocalBackend({ persist: false, dataDir, seed: true, quiet: true });
-    stops.push(async () => {
-      await backend.stop();
-      rmSync(dataDir, { recursive: true, force: true });
-    });
-  }
+  if (!(await backendIsUp())) stops.push((await startThrowawayBackend()).stop);
 
   if (!(await waitUntilAnswers(PREVIEW_URL, 500))) {
     if (!existsSync(path.join(repoDir, process.env.VESMAR_DIST_DIR ?? 'dist', 'index.html'))) {
-      const build = spawnSync(process.execPath, [path.join(repoDir, 'node_modules/vite/bin/vite.js'), 'build'], {
-        cwd: repoDir,
-        stdio: 'inherit',
-      });
+      const build = spawnSync(
+        process.execPath,
+        [path.join(repoDir, 'node_modules/vite/bin/vite.js'), 'build'],
+        {
+          cwd: repoDir,
+          stdio: 'inherit',
+        },
+      );
       if (build.status !== 0) throw new Error('the production build failed');
     }
-    const preview = spawn(process.execPath, [path.join(repoDir, 'node_modules/vite/bin/vite.js'), 'preview', '--bypass-lock'], {
-      cwd: repoDir,
-      detached: true,
-      stdio: 'ignore',
-    });
+    const preview = spawn(
+      process.execPath,
+      [path.join(repoDir, 'node_modules/vite/bin/vite.js'), 'preview', '--bypass-lock'],
+      {
+        cwd: repoDir,
+        detached: true,
+        stdio: 'ignore',
+      },
+    );
     stops.push(async () => {
       try {
         process.kill(-(preview.pid ?? 0), 'SIGKILL');
@@ -38,7 +38,8 @@ export default async function setup(): Promise<() => Promise<void>> {
         /* already gone */
       }
     });
-    if (!(await waitUntilAnswers(PREVIEW_URL, 30_000))) throw new Error('vite preview did not answer');
+    if (!(await waitUntilAnswers(PREVIEW_URL, 30_000)))
+      throw new Error('vite preview did not answer');
   }
 
   return async () => {

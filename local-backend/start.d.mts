@@ -10,4 +10,7 @@ export interface StartOptions {
 export const endpoints: Record<'auth' | 'firestore' | 'functions' | 'storage', string>;
 export function backendIsUp(): Promise<boolean>;
 export function startLocalBackend(options?: StartOptions): Promise<LocalBackend>;
+export function startThrowawayBackend(): Promise<
+  LocalBackend & { logTail(lines?: number): string }
+>;
 export function stopOnExit(stop: () => Promise<void>, after?: () => void): void;

@@ -1,11 +1,21 @@
 // Starts the local backend: Auth, Firestore and Functions emulators plus the storage stand-in.
 // Waits until each answers, seeds on the first run and stops everything it started on exit.
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { backendDir, repoDir, settings, functionsBaseUrl } from './settings.mjs';
 
-const FIRESTORE_JAR = '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
+const FIRESTORE_JAR =
+  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 
 function ensureFunctionsPackages() {
   const fnDir = path.join(backendDir, 'functions');
@@ -38,7 +48,11 @@ function writeEmulatorConfig() {
   base.emulators = {
     ...base.emulators,
     auth: { host, port: settings.authPort },
-    firestore: { host, port: settings.firestorePort, websocketPort: settings.firestoreWebsocketPort },
+    firestore: {
+      host,
+      port: settings.firestorePort,
+      websocketPort: settings.firestoreWebsocketPort,
+    },
     functions: { host, port: settings.functionsPort },
     hub: { host, port: settings.hubPort },
     logging: { host, port: settings.loggingPort },
@@ -62,7 +76,8 @@ async function waitFor(name, url, isDead, timeoutMs = 120_000) {
   const started = Date.now();
   while (!(await answers(url))) {
     if (isDead()) throw new Error(`[backend] ${name} exited before it answered`);
-    if (Date.now() - started > timeoutMs) throw new Error(`[backend] ${name} did not answer at ${url}`);
+    if (Date.now() - started > timeoutMs)
+      throw new Error(`[backend] ${name} did not answer at ${url}`);
     await new Promise((resolve) => setTimeout(resolve, 300));
   }
 }
@@ -86,7 +101,12 @@ export async function backendIsUp() {
  * quiet: the services' output goes to backend.log in the data folder instead of the terminal.
  * persist: import and export emulator data in the data folder; seed: seed when the data is empty.
  */
-export async function startLocalBackend({ persist = true, dataDir = settings.dataDir, seed = true, quiet = false } = {}) {
+export async function startLocalBackend({
+  persist = true,
+  dataDir = settings.dataDir,
+  seed = true,
+  quiet = false,
+} = {}) {
   ensureFunctionsPackages();
   mkdirSync(dataDir, { recursive: true });
   const children = [];
@@ -94,7 +114,11 @@ export async function startLocalBackend({ persist = true, dataDir = settings.dat
 
   const storage = spawn(
     process.execPath,
-    [path.join(backendDir, 'storage', 'server.mjs'), path.join(dataDir, 'storage'), String(settings.storagePort)],
+    [
+      path.join(backendDir, 'storage', 'server.mjs'),
+      path.join(dataDir, 'storage'),
+      String(settings.storagePort),
+    ],
     { detached: true, stdio: ['ignore', log, 'inherit'] },
   );
   children.push(storage);
@@ -111,13 +135,23 @@ export async function startLocalBackend({ persist = true, dataDir = settings.dat
     writeEmulatorConfig(),
   ];
   if (persist) {
-    if (existsSync(path.join(exportDir, 'firebase-export-metadata.json'))) args.push('--import', exportDir);
+    if (existsSync(path.join(exportDir, 'firebase-export-metadata.json')))
+      args.push('--import', exportDir);
     args.push('--export-on-exit', exportDir);
   }
-  const env = { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' };
+  const env = {
+    ...process.env,
+    NO_UPDATE_NOTIFIER: '1',
+    FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+  };
   const jar = firestoreWrapperJar();
   if (jar) env.FIRESTORE_EMULATOR_BINARY_PATH = jar;
-  const emulators = spawn(process.execPath, args, { cwd: backendDir, detached: true, env, stdio: ['ignore', log, 'inherit'] });
+  const emulators = spawn(process.execPath, args, {
+    cwd: backendDir,
+    detached: true,
+    env,
+    stdio: ['ignore', log, 'inherit'],
+  });
   children.push(emulators);
 
   let stopped = false;
@@ -135,7 +169,8 @@ export async function startLocalBackend({ persist = true, dataDir = settings.dat
         /* already gone */
       }
       const deadline = Date.now() + 30_000;
-      while (!exited.has(emulators) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 200));
+      while (!exited.has(emulators) && Date.now() < deadline)
+        await new Promise((r) => setTimeout(r, 200));
     }
     for (const child of children) {
       try {
@@ -160,6 +195,27 @@ export async function startLocalBackend({ persist = true, dataDir = settings.dat
     throw error;
   }
   return { stop };
+}
+
+/**
+ * A backend for one test run: empty seeded data in a temporary folder, output in its log, and
+ * everything removed again on stop. `logTail()` gives the last lines the services wrote.
+ */
+export async function startThrowawayBackend() {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'vesmar-test-'));
+  const backend = await startLocalBackend({ persist: false, dataDir, seed: true, quiet: true });
+  return {
+    logTail(lines = 80) {
+      return readFileSync(path.join(dataDir, 'backend.log'), 'utf8')
+        .split('\n')
+        .slice(-lines)
+        .join('\n');
+    },
+    async stop() {
+      await backend.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** Stops the backend on Ctrl-C, SIGTERM and a normal exit. */

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { ensureSetup, repoDir } from './ensure_setup.mjs';
 
 ensureSetup({ browser: true });
-const { backendIsUp, startLocalBackend } = await import('../local-backend/start.mjs');
+const { backendIsUp, startThrowawayBackend } = await import('../local-backend/start.mjs');
 
 const bin = (name) => path.join(repoDir, 'node_modules', '.bin', name);
 const reportDir = mkdtempSync(path.join(os.tmpdir(), 'vesmar-report-'));
@@ -16,14 +16,26 @@ const totals = { passed: 0, failed: 0, skipped: 0 };
 function step(title, command, args) {
   console.log(`\n=== ${title}`);
   const started = Date.now();
-  const result = spawnSync(command, args, { cwd: repoDir, stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '' } });
-  console.log(`=== ${title}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  const result = spawnSync(command, args, {
+    cwd: repoDir,
+    stdio: 'inherit',
+    env: { ...process.env, CI: process.env.CI ?? '' },
+  });
+  console.log(
+    `=== ${title}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   return result.status === 0;
 }
 
 function vitest(title, extraArgs) {
   const report = path.join(reportDir, `${title.replace(/\W+/g, '_')}.json`);
-  const ok = step(title, bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...extraArgs]);
+  const ok = step(title, bin('vitest'), [
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${report}`,
+    ...extraArgs,
+  ]);
   try {
     const summary = JSON.parse(readFileSync(report, 'utf8'));
     totals.passed += summary.numPassedTests;
@@ -43,17 +55,13 @@ let backend;
 if (await backendIsUp()) {
   console.log('\n[test] a local backend is already running: the tests use it');
 } else {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'vesmar-test-'));
-  const started = await startLocalBackend({ persist: false, dataDir, seed: true, quiet: true });
+  const started = await startThrowawayBackend();
   backend = {
     stop: async () => {
-      await started.stop();
       // The services' own log says what went wrong on their side.
-      if (!ok || totals.failed > 0) {
-        const log = readFileSync(path.join(dataDir, 'backend.log'), 'utf8').split('\n');
-        console.log(`\n=== last lines of the local backend's log\n${log.slice(-80).join('\n')}`);
-      }
-      rmSync(dataDir, { recursive: true, force: true });
+      if (!ok || totals.failed > 0)
+        console.log(`\n=== last lines of the local backend's log\n${started.logTail()}`);
+      await started.stop();
     },
   };
 }

@@ -21,6 +21,9 @@ const statusLabels: Record<string, string> = {
   declined: 'Declined',
 };
 
+/** The stored order status values, in the order an order moves through them. */
+export const orderStatuses: readonly string[] = Object.keys(statusLabels);
+
 const artistDescriptions: Record<string, string> = {
   request_pending:
     'You have recieved an order! Please review the request and accept below to let the customer know you have begun working on the request',

@@ -8,7 +8,11 @@ import { CountryPickerDropdown } from '../../custom_code/widgets/country_picker_
 import { CustomLoadingIndicator } from '../../custom_code/widgets/custom_loading_indicator';
 import { PurchaseDisclaimerWidget } from '../../custom_code/widgets/purchase_disclaimer_widget';
 import { SignUpDisclaimerWidget } from '../../custom_code/widgets/sign_up_disclaimer_widget';
-import { getOrderStatusColor, getOrderStatusReadableString } from '../../pelora/custom_functions';
+import {
+  getOrderStatusColor,
+  getOrderStatusReadableString,
+  orderStatuses,
+} from '../../pelora/custom_functions';
 import { FormFieldController } from '../../pelora/form_field_controller';
 import { showModalBottomSheet } from '../../pelora/overlays/overlays';
 import {
@@ -38,15 +42,6 @@ import { QvButtonWidget } from '../../pelora/widgets/qv_button_widget';
 import { sampleVideoUrl } from './sample_video';
 
 const sampleImage = `${import.meta.env.BASE_URL}assets/images/portret.png`;
-const statuses = [
-  'request_pending',
-  'payment_pending',
-  'in_progress',
-  'pending_approval',
-  'completed',
-  'cancelled',
-  'declined',
-];
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function Row({ title, children }: { title: string; children: ReactNode }) {
@@ -222,7 +217,7 @@ function Gallery({ brightness }: { brightness: Brightness }) {
       </Row>
       <Row title="Order statuses">
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          {statuses.map((status) => (
+          {orderStatuses.map((status) => (
             <span
               key={status}
               style={{

@@ -200,7 +200,8 @@ describe('record parameters', () => {
 });
 
 describe('the browser back', () => {
-  it('closes the top sheet first, then pops the page', async () => {
+  // A signed-in app on the page stack that mirrors itself into the window's history.
+  function openWithBrowserHistory() {
     const notifier = new AppStateNotifier();
     const navigator = new QvNavigator(rootRoute(notifier), notifier, backStack);
     const detach = backStack.attach(window);
@@ -213,6 +214,11 @@ describe('the browser back', () => {
         <OverlayHost />
       </>,
     );
+    return { navigator, detach };
+  }
+
+  it('closes the top sheet first, then pops the page', async () => {
+    const { navigator, detach } = openWithBrowserHistory();
     act(() => void navigator.pushNamed('Form'));
     let sheet: Promise<unknown> | undefined;
     act(() => {
@@ -230,18 +236,7 @@ describe('the browser back', () => {
     backStack.replaceAll([]);
   });
   it('keeps one history entry per layer when the app itself closes a sheet, time after time', async () => {
-    const notifier = new AppStateNotifier();
-    const navigator = new QvNavigator(rootRoute(notifier), notifier, backStack);
-    const detach = backStack.attach(window);
-    navigator.start('/');
-    notifier.update(new TestAuthUser());
-    notifier.stopShowingSplashImage();
-    render(
-      <>
-        <RouterView navigator={navigator} errorBuilder={() => null} />
-        <OverlayHost />
-      </>,
-    );
+    const { navigator, detach } = openWithBrowserHistory();
     act(() => void navigator.pushNamed('Form'));
     await waitFor(() => expect(window.history.state).toMatchObject({ qvDepth: 1 }));
     const pageEntries = window.history.length;

@@ -1,8 +1,11 @@
 // Tests only: the sign-in pages inside a real navigator, page stack, auth-user stream and overlay
 // hosts, with the routes they open standing in as labelled pages.
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
+import { signOut } from 'firebase/auth';
+import { afterEach, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { vesMarFirebaseUserStream } from '../../../../auth/firebase_auth/auth_util';
+import { auth } from '../../../../backend/firebase/firebase';
 import { TestAuthUser } from '../../../../auth/test_auth_user';
 import { AppStateNotifier } from '../../../../pelora/nav/app_state_notifier';
 import { setActiveNavigator } from '../../../../pelora/nav/nav';
@@ -78,4 +81,25 @@ export function openInTestApp(routeName: string, page: () => ReactNode): TestApp
       registerRootAppState(null);
     },
   };
+}
+
+/** The locations on the page stack, bottom first. */
+export function stackLocations(app: TestApp): string[] {
+  return app.navigator.pages.map((page) => page.location);
+}
+
+/**
+ * The opener of one page under test; after each test the page is closed, mocks are restored
+ * and whoever the test signed in is signed out.
+ */
+export function pageUnderTest(routeName: string, page: () => ReactNode): () => TestApp {
+  let app: TestApp | undefined;
+  afterEach(async () => {
+    app?.unmount();
+    app = undefined;
+    cleanup();
+    vi.restoreAllMocks();
+    await signOut(auth());
+  });
+  return () => (app = openInTestApp(routeName, page));
 }

@@ -1,8 +1,8 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { signOut } from 'firebase/auth';
 import { Timestamp, doc, getDoc, setDoc } from 'firebase/firestore';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createSignedInUser, uniqueEmail } from '../../../../../../test/users';
 import { authManager } from '../../../../../auth/firebase_auth/auth_util';
 import { GetDispayNameTakenCall } from '../../../../../backend/api_requests/api_calls';
@@ -11,27 +11,12 @@ import { auth } from '../../../../../backend/firebase/firebase';
 import { firestore } from '../../../../../backend/firebase/firestore';
 import { loggedAnalyticsEvents } from '../../../../../backend/firebase_analytics/analytics_sink';
 import { config } from '../../../../../config';
-import { openInTestApp, type TestApp } from '../auth_screens_test_app';
+import { pageUnderTest, stackLocations } from '../auth_screens_test_app';
 import { toDayText } from './birthday';
 import { AccountCreateScreenWidget } from './account_create_screen_widget';
 
-let app: TestApp | undefined;
-
-afterEach(async () => {
-  app?.unmount();
-  cleanup();
-  vi.restoreAllMocks();
-  await signOut(auth());
-});
-
-function open(): TestApp {
-  app = openInTestApp('AccountCreateScreen', () => <AccountCreateScreenWidget />);
-  return app;
-}
-
-function locations(testApp: TestApp): string[] {
-  return testApp.navigator.pages.map((page) => page.location);
-}
+const open = pageUnderTest('AccountCreateScreen', () => <AccountCreateScreenWidget />);
+const locations = stackLocations;
 
 function freeDisplayName(): string {
   return `n${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}`;

@@ -1,31 +1,17 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { signOut } from 'firebase/auth';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createSignedInUser } from '../../../../../../test/users';
 import { authManager } from '../../../../../auth/firebase_auth/auth_util';
 import { auth } from '../../../../../backend/firebase/firebase';
 import { loggedAnalyticsEvents } from '../../../../../backend/firebase_analytics/analytics_sink';
 import { config } from '../../../../../config';
-import { openInTestApp, type TestApp } from '../auth_screens_test_app';
+import { pageUnderTest, stackLocations } from '../auth_screens_test_app';
 import { ForgotPasswordScreenWidget } from './forgot_password_screen_widget';
 
-let app: TestApp | undefined;
-
-afterEach(() => {
-  app?.unmount();
-  cleanup();
-  vi.restoreAllMocks();
-});
-
-function open(): TestApp {
-  app = openInTestApp('ForgotPasswordScreen', () => <ForgotPasswordScreenWidget />);
-  return app;
-}
-
-function locations(testApp: TestApp): string[] {
-  return testApp.navigator.pages.map((page) => page.location);
-}
+const open = pageUnderTest('ForgotPasswordScreen', () => <ForgotPasswordScreenWidget />);
+const locations = stackLocations;
 
 async function resetCodesFor(email: string): Promise<unknown[]> {
   const { host, authPort } = config.emulators;

@@ -1,33 +1,18 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { signOut } from 'firebase/auth';
 import { doc, setDoc } from 'firebase/firestore';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TEST_PASSWORD, createSignedInUser } from '../../../../../../test/users';
 import { authManager } from '../../../../../auth/firebase_auth/auth_util';
 import { auth } from '../../../../../backend/firebase/firebase';
 import { firestore } from '../../../../../backend/firebase/firestore';
 import { loggedAnalyticsEvents } from '../../../../../backend/firebase_analytics/analytics_sink';
-import { openInTestApp, type TestApp } from '../auth_screens_test_app';
+import { pageUnderTest, stackLocations } from '../auth_screens_test_app';
 import { LogInScreenWidget } from './log_in_screen_widget';
 
-let app: TestApp | undefined;
-
-afterEach(async () => {
-  app?.unmount();
-  cleanup();
-  vi.restoreAllMocks();
-  await signOut(auth());
-});
-
-function open(): TestApp {
-  app = openInTestApp('LogInScreen', () => <LogInScreenWidget />);
-  return app;
-}
-
-function locations(testApp: TestApp): string[] {
-  return testApp.navigator.pages.map((page) => page.location);
-}
+const open = pageUnderTest('LogInScreen', () => <LogInScreenWidget />);
+const locations = stackLocations;
 
 /** A signed-out account whose users document holds the given theme choice. */
 async function accountWithTheme(darkModeSetting?: string): Promise<string> {

@@ -1,6 +1,6 @@
 // Test users: each test makes its own, so test files never share data.
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
-import { auth } from '../src/backend/firebase/firebase';
+import { auth } from '@/backend/firebase/firebase';
 
 let counter = 0;
 

@@ -1,9 +1,9 @@
 import TextField from '@mui/material/TextField';
 import type { DocumentReference } from 'firebase/firestore';
-import { PeloraModel, useCreateModel } from '../pelora/pelora_model';
-import { TextEditingController } from '../pelora/text_editing_controller';
-import { useListenable } from '../pelora/change_notifier';
-import { usePeloraTheme } from '../pelora/theme/pelora_theme';
+import { PeloraModel, useCreateModel } from '@/pelora/pelora_model';
+import { TextEditingController } from '@/pelora/text_editing_controller';
+import { useListenable } from '@/pelora/change_notifier';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 
 class PlaceholderPageModel extends PeloraModel {
   notesController = new TextEditingController();

@@ -1,6 +1,6 @@
 import { doc } from 'firebase/firestore';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { firestore } from '../backend/firebase/firestore';
+import { firestore } from '@/backend/firebase/firestore';
 import { DarkModeTheme, LightModeTheme, type PeloraTheme } from './theme/pelora_theme';
 import * as f from './custom_functions';
 

@@ -2,7 +2,7 @@
 import { format as formatDatePattern } from 'date-fns';
 import { JSONPath } from 'jsonpath-plus';
 import { Fragment, createElement, type ReactNode } from 'react';
-import { config } from '../config';
+import { config } from '@/config';
 import {
   defaultCurrencySymbol,
   formatCompact,

@@ -2,7 +2,7 @@
 // itself, the storage path of each file, the type check and the upload snack bars.
 import mime from 'mime';
 import { createElement } from 'react';
-import { currentUserUid } from '../auth/firebase_auth/current_user';
+import { currentUserUid } from '@/auth/firebase_auth/current_user';
 import { hideCurrentSnackBar, showModalBottomSheet, showSnackBar } from './overlays/overlays';
 import { compressedImageBytes } from './upload/compress_image';
 import { pickFiles, type FilePickerRequest } from './upload/file_picker';

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { signOut } from 'firebase/auth';
 import { doc, setDoc, updateDoc } from 'firebase/firestore';
 import { filter, firstValueFrom } from 'rxjs';
-import { auth } from '../../backend/firebase/firebase';
-import { firestore } from '../../backend/firebase/firestore';
+import { auth } from '@/backend/firebase/firebase';
+import { firestore } from '@/backend/firebase/firestore';
 import { createSignedInUser } from '../../../test/users';
 import {
   authenticatedUserStream,

@@ -1,8 +1,8 @@
 // The user-document and ID-token streams the root view keeps subscribed.
 import { onIdTokenChanged } from 'firebase/auth';
 import { from, Observable, of, share, switchMap, map, tap } from 'rxjs';
-import { auth } from '../../backend/firebase/firebase';
-import type { UsersRecord } from '../../backend/schema/users_record';
+import { auth } from '@/backend/firebase/firebase';
+import type { UsersRecord } from '@/backend/schema/users_record';
 import { setCurrentUserDocument } from './current_user';
 import { authStateChanges } from './firebase_user_provider';
 
@@ -10,7 +10,7 @@ import { authStateChanges } from './firebase_user_provider';
 // Firestore loads with the first signed-in user: a signed-out first screen does without it.
 function liveUserDocument(uid: string): Observable<UsersRecord> {
   return from(
-    Promise.all([import('firebase/firestore'), import('../../backend/schema/users_record')]),
+    Promise.all([import('firebase/firestore'), import('@/backend/schema/users_record')]),
   ).pipe(
     switchMap(
       ([{ doc }, { UsersRecord }]) =>

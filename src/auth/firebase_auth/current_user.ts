@@ -1,10 +1,10 @@
 // The current user and its document, with the accessors screens read on every render. They are
 // live bindings: importers always see the latest values.
 import type { DocumentReference } from 'firebase/firestore';
-import type { UsersRecord } from '../../backend/schema/users_record';
-import { documentReference } from '../../backend/firebase/firestore_loader';
-import { setCrashReporterUserIdentifier } from '../../backend/crash_reporter/crash_reporter';
-import type { BaseAuthUser } from '../base_auth_user_provider';
+import type { UsersRecord } from '@/backend/schema/users_record';
+import { documentReference } from '@/backend/firebase/firestore_loader';
+import { setCrashReporterUserIdentifier } from '@/backend/crash_reporter/crash_reporter';
+import type { BaseAuthUser } from '@/auth/base_auth_user_provider';
 
 export let currentUser: BaseAuthUser | null = null;
 export let currentUserDocument: UsersRecord | null = null;

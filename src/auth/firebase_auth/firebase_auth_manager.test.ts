@@ -2,17 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseError } from 'firebase/app';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { deleteDoc, doc, getDoc, Timestamp } from 'firebase/firestore';
-import { config } from '../../config';
-import { auth } from '../../backend/firebase/firebase';
-import { firestore } from '../../backend/firebase/firestore';
-import { loggedAnalyticsEvents } from '../../backend/firebase_analytics/analytics_sink';
-import { hideCurrentSnackBar, showSnackBar } from '../../pelora/overlays/overlays';
+import { config } from '@/config';
+import { auth } from '@/backend/firebase/firebase';
+import { firestore } from '@/backend/firebase/firestore';
+import { loggedAnalyticsEvents } from '@/backend/firebase_analytics/analytics_sink';
+import { hideCurrentSnackBar, showSnackBar } from '@/pelora/overlays/overlays';
 import { TEST_PASSWORD, createSignedInUser, uniqueEmail } from '../../../test/users';
 import { authManager, currentUserDocument } from './auth_util';
 import { setCurrentUser } from './current_user';
 import { VesMarFirebaseUser } from './firebase_user_provider';
 
-vi.mock('../../pelora/overlays/overlays', () => ({
+vi.mock('@/pelora/overlays/overlays', () => ({
   showSnackBar: vi.fn(),
   hideCurrentSnackBar: vi.fn(),
 }));

@@ -11,12 +11,12 @@ import {
 } from 'firebase/auth';
 import type { FirebaseError } from 'firebase/app';
 import { updateDoc } from 'firebase/firestore';
-import { auth } from '../../backend/firebase/firebase';
-import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
-import { createUsersRecordData } from '../../backend/schema/users_record';
-import { hideCurrentSnackBar, showSnackBar } from '../../pelora/overlays/overlays';
-import { AuthManager, type EmailSignInManager } from '../auth_manager';
-import type { BaseAuthUser } from '../base_auth_user_provider';
+import { auth } from '@/backend/firebase/firebase';
+import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
+import { createUsersRecordData } from '@/backend/schema/users_record';
+import { hideCurrentSnackBar, showSnackBar } from '@/pelora/overlays/overlays';
+import { AuthManager, type EmailSignInManager } from '@/auth/auth_manager';
+import type { BaseAuthUser } from '@/auth/base_auth_user_provider';
 import {
   authErrorCode,
   authErrorMessage,

@@ -7,9 +7,9 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 import { concatMap, from, Observable, of, share, switchMap, timer, map, tap } from 'rxjs';
-import { auth } from '../../backend/firebase/firebase';
-import { firestoreLoad, loadFirestore } from '../../backend/firebase/firestore_loader';
-import { BaseAuthUser, type AuthUserInfo } from '../base_auth_user_provider';
+import { auth } from '@/backend/firebase/firebase';
+import { firestoreLoad, loadFirestore } from '@/backend/firebase/firestore_loader';
+import { BaseAuthUser, type AuthUserInfo } from '@/auth/base_auth_user_provider';
 import { loggedIn, setCurrentUser } from './current_user';
 import { syncUserDocumentEmail } from './user_document_email';
 

@@ -1,8 +1,8 @@
 // Every account has its users document: read it, or write it on the first sign-in.
 import { doc, getDoc, setDoc } from 'firebase/firestore';
 import type { User } from 'firebase/auth';
-import { UsersRecord, createUsersRecordData } from '../../backend/schema/users_record';
-import { auth } from '../../backend/firebase/firebase';
+import { UsersRecord, createUsersRecordData } from '@/backend/schema/users_record';
+import { auth } from '@/backend/firebase/firebase';
 import { setCurrentUserDocument } from './current_user';
 import { syncUserDocumentEmail } from './user_document_email';
 

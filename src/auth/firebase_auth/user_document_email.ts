@@ -12,7 +12,7 @@ export async function syncUserDocumentEmail(user: User | null): Promise<void> {
   }
   const [{ updateDoc }, { createUsersRecordData }] = await Promise.all([
     import('firebase/firestore'),
-    import('../../backend/schema/users_record'),
+    import('@/backend/schema/users_record'),
   ]);
   await updateDoc(record.reference, createUsersRecordData({ email }));
 }

@@ -1,6 +1,6 @@
 // The one search-service client of the app, made on first use.
 import { liteClient, type LiteClient } from 'algoliasearch/lite';
-import { config } from '../../config';
+import { config } from '@/config';
 
 export class AlgoliaService {
   private static instance: AlgoliaService | undefined;

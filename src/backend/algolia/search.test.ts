@@ -7,8 +7,8 @@ import {
   setDoc,
   type DocumentReference,
 } from 'firebase/firestore';
-import { firestore } from '../firebase/firestore';
-import { switchFault } from '../api_requests/stand_in_fixtures';
+import { firestore } from '@/backend/firebase/firestore';
+import { switchFault } from '@/backend/api_requests/stand_in_fixtures';
 import { AlgoliaService } from './algolia_manager';
 import { commissionSearchFilters, userSearchFilters } from './search_filters';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { addDoc, collection, doc, setDoc } from 'firebase/firestore';
 import { createSignedInUser } from '../../../test/users';
-import { config } from '../../config';
-import { getJsonField } from '../../pelora/pelora_util';
+import { config } from '@/config';
+import { getJsonField } from '@/pelora/pelora_util';
 import { priceSummary } from '../../../local-backend/functions/src/money.js';
-import { auth } from '../firebase/firebase';
-import { firestore } from '../firebase/firestore';
+import { auth } from '@/backend/firebase/firebase';
+import { firestore } from '@/backend/firebase/firestore';
 import {
   CheckStripeSetupValidCall,
   GetAddonChargeSummaryCall,

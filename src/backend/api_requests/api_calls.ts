@@ -1,6 +1,6 @@
 // One class per cloud-function endpoint: its path, method and parameters, and the fields read.
-import { config } from '../../config';
-import { getJsonField } from '../../pelora/pelora_util';
+import { config } from '@/config';
+import { getJsonField } from '@/pelora/pelora_util';
 import {
   ApiCallType,
   BodyType,

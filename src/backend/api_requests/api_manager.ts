@@ -1,6 +1,6 @@
 // The HTTP layer of the cloud-function calls: one request per call, answered by its JSON body.
 import mime from 'mime';
-import { QvUploadedFile } from '../../pelora/uploaded_file';
+import { QvUploadedFile } from '@/pelora/uploaded_file';
 
 export const ApiCallType = {
   GET: 'GET',

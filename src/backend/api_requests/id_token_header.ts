@@ -1,5 +1,5 @@
 // The signed-in user's ID token, which the cloud functions check against the ids they are sent.
-import { auth } from '../firebase/firebase';
+import { auth } from '@/backend/firebase/firebase';
 
 /** {Authorization: "Bearer <token>"} when somebody is signed in, else no header. */
 export async function idTokenHeader(): Promise<Record<string, string>> {

@@ -1,6 +1,6 @@
 // Test fixtures: documents and switches of the local stand-ins, written through the app's SDK.
 import { addDoc, collection, doc, setDoc, type DocumentReference } from 'firebase/firestore';
-import { firestore } from '../firebase/firestore';
+import { firestore } from '@/backend/firebase/firestore';
 import { faultDocId, faultsCollection } from '../../../local-backend/functions/src/faults.js';
 
 /** Makes one stand-in path answer badly for one subject. */

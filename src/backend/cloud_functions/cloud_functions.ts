@@ -1,6 +1,6 @@
 // Calls a callable cloud function of the default app.
 import { FunctionsError, httpsCallable } from 'firebase/functions';
-import { functions } from '../firebase/functions';
+import { functions } from '@/backend/firebase/functions';
 
 const callTimeoutMs = 60_000;
 

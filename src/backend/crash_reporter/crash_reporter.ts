@@ -1,6 +1,6 @@
 // Our own small crash reporter: the named crash service has no web SDK, so reports go to a
 // console sink (and, in local mode, to an in-memory log that tests read).
-import { config } from '../../config';
+import { config } from '@/config';
 
 export interface CrashReport {
   error: unknown;

@@ -10,7 +10,7 @@ import {
 } from 'firebase/firestore';
 import { httpsCallable } from 'firebase/functions';
 import { deleteObject, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
-import { config } from '../../config';
+import { config } from '@/config';
 import { firestore } from './firestore';
 import { functions } from './functions';
 import { storage } from './storage';

@@ -2,7 +2,7 @@
 // Functions each have their own module beside this one, so that a screen loads only what it uses.
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
-import { config } from '../../config';
+import { config } from '@/config';
 
 export const { host: emulatorHost } = config.emulators;
 

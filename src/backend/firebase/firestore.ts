@@ -1,5 +1,5 @@
 import { connectFirestoreEmulator, doc, getFirestore, type Firestore } from 'firebase/firestore';
-import { config } from '../../config';
+import { config } from '@/config';
 import { emulatorHost, firebaseApp, once } from './firebase';
 import { registerReferenceMaker } from './firestore_loader';
 

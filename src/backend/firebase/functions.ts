@@ -1,5 +1,5 @@
 import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
-import { config } from '../../config';
+import { config } from '@/config';
 import { emulatorHost, firebaseApp, once } from './firebase';
 
 export const functions: () => Functions = once(() => {

@@ -1,5 +1,5 @@
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
-import { config } from '../../config';
+import { config } from '@/config';
 import { emulatorHost, firebaseApp, once } from './firebase';
 
 export const storage: () => FirebaseStorage = once(() => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentUser } from '../../auth/firebase_auth/current_user';
-import { TestAuthUser } from '../../auth/test_auth_user';
+import { setCurrentUser } from '@/auth/firebase_auth/current_user';
+import { TestAuthUser } from '@/auth/test_auth_user';
 import { logFirebaseEvent } from './analytics';
 import { loggedAnalyticsEvents } from './analytics_sink';
 

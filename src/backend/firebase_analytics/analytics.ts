@@ -1,5 +1,5 @@
 // The one analytics call of the app: adds the signed-in user and normalises the values.
-import { currentUserUid, loggedIn } from '../../auth/firebase_auth/current_user';
+import { currentUserUid, loggedIn } from '@/auth/firebase_auth/current_user';
 import { sendAnalyticsEvent, type AnalyticsParameters } from './analytics_sink';
 
 export type AnalyticsValue = string | number | boolean | bigint | object | null | undefined;

@@ -1,6 +1,6 @@
 // Where logged events go: the in-memory log in local mode, Firebase Analytics in production.
-import { config } from '../../config';
-import { firebaseApp } from '../firebase/firebase';
+import { config } from '@/config';
+import { firebaseApp } from '@/backend/firebase/firebase';
 
 export type AnalyticsParameters = Record<string, string | number>;
 

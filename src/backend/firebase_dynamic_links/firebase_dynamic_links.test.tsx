@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import { navigator } from '../../pelora/nav/nav';
+import { navigator } from '@/pelora/nav/nav';
 import { DynamicLinksHandler, handleIncomingLink } from './firebase_dynamic_links';
 import { buildLongShareLink } from './share_links';
 

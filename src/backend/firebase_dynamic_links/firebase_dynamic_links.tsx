@@ -1,6 +1,6 @@
 // Share links of the current page, and the handler that opens the page an incoming link names.
 import { useEffect, type ReactNode } from 'react';
-import { navigator as appNavigator } from '../../pelora/nav/nav';
+import { navigator as appNavigator } from '@/pelora/nav/nav';
 import { buildLongShareLink, sharedLocationOf } from './share_links';
 
 /** The long share link of the page shown, with its social title and description. */

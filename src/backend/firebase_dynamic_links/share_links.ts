@@ -1,7 +1,7 @@
 // Share links: building the long link of the page shown, and reading the page an incoming link
 // names. Only the app's own links that name a shared route are opened.
 import { matchPath } from 'react-router';
-import { config } from '../../config';
+import { config } from '@/config';
 
 /** The routes a share link may open, by route name. */
 const sharedRoutes = {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getMetadata, ref } from 'firebase/storage';
-import { setCurrentUser } from '../../auth/firebase_auth/current_user';
-import { TestAuthUser } from '../../auth/test_auth_user';
-import { storage } from '../firebase/storage';
+import { setCurrentUser } from '@/auth/firebase_auth/current_user';
+import { TestAuthUser } from '@/auth/test_auth_user';
+import { storage } from '@/backend/firebase/storage';
 import { createSignedInUser } from '../../../test/users';
 import { deleteFileByUrl, uploadData } from './storage';
 

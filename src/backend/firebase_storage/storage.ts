@@ -1,9 +1,9 @@
 // File storage: upload bytes under a path, delete a stored file by its download URL.
 import mime from 'mime';
 import { deleteObject, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
-import { currentUserUid, loggedIn } from '../../auth/firebase_auth/current_user';
-import { config } from '../../config';
-import { storage } from '../firebase/storage';
+import { currentUserUid, loggedIn } from '@/auth/firebase_auth/current_user';
+import { config } from '@/config';
+import { storage } from '@/backend/firebase/storage';
 
 /** Stores the bytes at path with the content type of its extension; gives the download URL. */
 export async function uploadData(path: string, data: Uint8Array): Promise<string | null> {

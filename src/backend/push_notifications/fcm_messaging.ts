@@ -1,8 +1,8 @@
 // Production messaging: FCM web push through its service worker.
 import { getMessaging, getToken } from 'firebase/messaging';
 import swUrl from './firebase_messaging_sw.ts?worker&url';
-import { config } from '../../config';
-import { firebaseApp } from '../firebase/firebase';
+import { config } from '@/config';
+import { firebaseApp } from '@/backend/firebase/firebase';
 import type { MessagingService, OpenedMessage } from './messaging_service';
 import {
   openedMessageFrom,

@@ -1,6 +1,6 @@
 // The device's messaging tokens and their registration for the signed-in user.
 import { distinctUntilChanged, EMPTY, map, Observable, share, switchMap } from 'rxjs';
-import { authenticatedUserStream } from '../../auth/firebase_auth/auth_streams';
+import { authenticatedUserStream } from '@/auth/firebase_auth/auth_streams';
 import { messagingService } from './messaging_service';
 
 export interface UserTokenInfo {
@@ -41,7 +41,7 @@ export const fcmTokenUserStream: Observable<Promise<Record<string, unknown>>> =
     distinctUntilChanged(),
     switchMap((path) => (path === null ? EMPTY : getFcmTokenStream(path))),
     map(({ userPath, fcmToken }) =>
-      import('../cloud_functions/cloud_functions')
+      import('@/backend/cloud_functions/cloud_functions')
         .then(({ makeCloudCall }) =>
           makeCloudCall('addFcmToken', { userDocPath: userPath, fcmToken, deviceType: 'Android' }),
         )

@@ -2,7 +2,7 @@
 // the message to the app (an open window, else a new one).
 import { initializeApp } from 'firebase/app';
 import { getMessaging } from 'firebase/messaging/sw';
-import { config } from '../../config';
+import { config } from '@/config';
 import {
   openedNotificationMessageType,
   openedNotificationQueryKey,

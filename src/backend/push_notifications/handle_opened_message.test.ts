@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { doc, setDoc } from 'firebase/firestore';
-import { firestore } from '../firebase/firestore';
+import { firestore } from '@/backend/firebase/firestore';
 import { handleOpenedMessage, type OpenedMessageTarget } from './handle_opened_message';
 
 let nextId = 0;

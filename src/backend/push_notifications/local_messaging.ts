@@ -70,7 +70,7 @@ function textField(data: Record<string, unknown>, key: string): string {
 function receiveFor(userPath: string): () => void {
   let stop: (() => void) | null = null;
   let stopped = false;
-  void Promise.all([import('firebase/firestore'), import('../firebase/firestore')]).then(
+  void Promise.all([import('firebase/firestore'), import('@/backend/firebase/firestore')]).then(
     ([sdk, { firestore }]) => {
       if (!stopped) stop = followRequests(sdk, firestore(), userPath);
     },

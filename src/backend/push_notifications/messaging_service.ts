@@ -1,5 +1,5 @@
 // The device's messaging service: the local layer in local mode, FCM web push in production.
-import { config } from '../../config';
+import { config } from '@/config';
 
 /** A notification the user opened: the service's message id and the data it carries. */
 export interface OpenedMessage {

@@ -1,11 +1,11 @@
 // For each route an opened notification may name: the parameters read from the message, and
 // which of them become the route's path parameters.
 import type { DocumentReference, DocumentSnapshot } from 'firebase/firestore';
-import { ChatMessagesRecord } from '../schema/chat_messages_record';
-import { ChatsRecord } from '../schema/chats_record';
-import { CommissionsRecord } from '../schema/commissions_record';
-import { OrdersRecord } from '../schema/orders_record';
-import { ParamType, serializeParam } from '../../pelora/nav/serialization_util';
+import { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
+import { ChatsRecord } from '@/backend/schema/chats_record';
+import { CommissionsRecord } from '@/backend/schema/commissions_record';
+import { OrdersRecord } from '@/backend/schema/orders_record';
+import { ParamType, serializeParam } from '@/pelora/nav/serialization_util';
 import {
   getDocumentParameter,
   getIntParameter,

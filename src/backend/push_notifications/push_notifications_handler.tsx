@@ -1,8 +1,8 @@
 // Wraps every routed page: an opened notification pushes the page it names, with the splash
 // shown while its documents are fetched.
 import { useEffect, useState, type ReactNode } from 'react';
-import { usePeloraTheme } from '../../pelora/theme/pelora_theme';
-import { navigator as appNavigator } from '../../pelora/nav/nav';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { navigator as appNavigator } from '@/pelora/nav/nav';
 import type { OpenedMessageTarget } from './handle_opened_message';
 import { messagingService, type OpenedMessage } from './messaging_service';
 

@@ -11,11 +11,11 @@ import {
   Timestamp,
   where,
 } from 'firebase/firestore';
-import { setCurrentUser } from '../../auth/firebase_auth/current_user';
-import { TestAuthUser } from '../../auth/test_auth_user';
-import { LatLng } from '../../pelora/lat_lng';
-import { auth } from '../firebase/firebase';
-import { firestore } from '../firebase/firestore';
+import { setCurrentUser } from '@/auth/firebase_auth/current_user';
+import { TestAuthUser } from '@/auth/test_auth_user';
+import { LatLng } from '@/pelora/lat_lng';
+import { auth } from '@/backend/firebase/firebase';
+import { firestore } from '@/backend/firebase/firestore';
 import { createSignedInUser } from '../../../test/users';
 import { messagingService } from './messaging_service';
 import { fcmTokenUserStream, triggerPushNotification } from './push_notifications_util';

@@ -1,6 +1,6 @@
 // Push requests to other users, and this device's token registration for the signed-in user.
 import type { DocumentReference } from 'firebase/firestore';
-import { currentUserReference } from '../../auth/firebase_auth/current_user';
+import { currentUserReference } from '@/auth/firebase_auth/current_user';
 import { serializeParameterData } from './push_parameter_encoding';
 
 export { serializeParameter, serializeParameterData } from './push_parameter_encoding';
@@ -36,7 +36,7 @@ export function triggerPushNotification(request: PushNotificationRequest): Promi
     timestamp: new Date(),
   });
   // Firestore loads on first use: the start-up screens do not need it.
-  return Promise.all([import('firebase/firestore'), import('../firebase/firestore')])
+  return Promise.all([import('firebase/firestore'), import('@/backend/firebase/firestore')])
     .then(([{ addDoc, collection }, { firestore }]) =>
       addDoc(collection(firestore(), 'qv_user_push_notifications'), data),
     )

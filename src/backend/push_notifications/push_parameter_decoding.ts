@@ -1,7 +1,7 @@
 // Reading the parameters of an opened notification back. Document parameters are accepted only
 // from the collection the route names, so a message cannot point a page at another collection.
 import { doc, getDoc, type DocumentReference, type DocumentSnapshot } from 'firebase/firestore';
-import { firestore } from '../firebase/firestore';
+import { firestore } from '@/backend/firebase/firestore';
 
 export type ParameterMap = Readonly<Record<string, unknown>>;
 

@@ -1,10 +1,10 @@
 // The parameters of a push request, as one JSON object text: date-times as epoch milliseconds,
 // references and records as document paths, the value types in their route-parameter text.
 import { DocumentReference } from 'firebase/firestore';
-import { dateTimeRangeToString, type DateTimeRange } from '../../pelora/date_time_range';
-import { LatLng } from '../../pelora/lat_lng';
-import { QvPlace, placeToString } from '../../pelora/place';
-import { QvUploadedFile } from '../../pelora/uploaded_file';
+import { dateTimeRangeToString, type DateTimeRange } from '@/pelora/date_time_range';
+import { LatLng } from '@/pelora/lat_lng';
+import { QvPlace, placeToString } from '@/pelora/place';
+import { QvUploadedFile } from '@/pelora/uploaded_file';
 
 function isDateTimeRange(value: object): value is DateTimeRange {
   const { start, end } = value as Partial<DateTimeRange>;

@@ -1,6 +1,6 @@
 // One document per view of a commission page; written, never read back.
 import { collection, type CollectionReference } from 'firebase/firestore';
-import { firestore } from '../firebase/firestore';
+import { firestore } from '@/backend/firebase/firestore';
 import { recordDataBuilder } from './util/record_data';
 import { dateTime, ref } from './util/schema_fields';
 

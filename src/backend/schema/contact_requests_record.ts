@@ -1,5 +1,5 @@
 // Support requests, shaped as mail requests to the support mailbox.
-import { config } from '../../config';
+import { config } from '@/config';
 import { MessageStruct } from './structs/message_struct';
 import { defineRecord, type RecordOf } from './util/firestore_record';
 import { recordDataBuilder } from './util/record_data';

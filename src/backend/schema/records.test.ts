@@ -1,6 +1,6 @@
 import { doc } from 'firebase/firestore';
-import { config } from '../../config';
-import { firestore } from '../firebase/firestore';
+import { config } from '@/config';
+import { firestore } from '@/backend/firebase/firestore';
 import {
   ChatMessagesRecord,
   ChatMessagesRecordDocumentEquality,

@@ -1,6 +1,6 @@
 // Every record class against the live Firestore emulator: written with its builder, read back typed.
 import { doc, getDoc, setDoc, updateDoc, type DocumentData } from 'firebase/firestore';
-import { firestore } from '../firebase/firestore';
+import { firestore } from '@/backend/firebase/firestore';
 import {
   CancellationRequestsRecord,
   createCancellationRequestsRecordData,

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 
 /** Gives the payment service its publishable key. */
 export async function initializeStripe(): Promise<void> {

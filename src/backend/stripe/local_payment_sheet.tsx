@@ -2,8 +2,8 @@
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { config } from '../../config';
-import { idTokenHeader } from '../api_requests/id_token_header';
+import { config } from '@/config';
+import { idTokenHeader } from '@/backend/api_requests/id_token_header';
 import { openPaymentSheet, type PaymentSheetControls } from './open_payment_sheet';
 import { PaymentSheetFrame } from './payment_sheet_frame';
 import type { InitializedPaymentSheet, PaymentSheetRequest } from './payment_sheet_request';

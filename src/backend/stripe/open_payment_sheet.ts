@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showModalBottomSheet } from '../../pelora/overlays/overlays';
+import { showModalBottomSheet } from '@/pelora/overlays/overlays';
 import type { PaymentSheetResult } from './payment_sheet_request';
 
 export interface PaymentSheetControls {

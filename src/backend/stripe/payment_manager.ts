@@ -1,10 +1,10 @@
 // The payment sheet as the screens call it, and the payment service's start-up.
-import { createStripeDataResponseErrorStruct } from '../schema/structs/stripe_data_response_error_struct';
+import { createStripeDataResponseErrorStruct } from '@/backend/schema/structs/stripe_data_response_error_struct';
 import {
   createStripeDataResponseStruct,
   type StripeDataResponseStruct,
-} from '../schema/structs/stripe_data_response_struct';
-import { createStripeDataStruct } from '../schema/structs/stripe_data_struct';
+} from '@/backend/schema/structs/stripe_data_response_struct';
+import { createStripeDataStruct } from '@/backend/schema/structs/stripe_data_struct';
 import { takeCardPayment, type PaymentOutcome } from './payment_sheet_flow';
 
 export { initializeStripe } from './initialize_stripe';

@@ -3,14 +3,14 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { doc, setDoc } from 'firebase/firestore';
 import { createSignedInUser } from '../../../test/users';
-import { backStack } from '../../pelora/nav/back_stack';
-import { isModalEntry } from '../../pelora/overlays/modal_entry';
-import { OverlayHost } from '../../pelora/overlays/overlay_host';
+import { backStack } from '@/pelora/nav/back_stack';
+import { isModalEntry } from '@/pelora/overlays/modal_entry';
+import { OverlayHost } from '@/pelora/overlays/overlay_host';
 import { displayAmount, priceSummary } from '../../../local-backend/functions/src/money.js';
-import { GetPaymentSummaryCall, GetTipPaymentIntentCall } from '../api_requests/api_calls';
-import { acceptedOrder, payoutArtist, switchFault } from '../api_requests/stand_in_fixtures';
-import { config } from '../../config';
-import { firestore } from '../firebase/firestore';
+import { GetPaymentSummaryCall, GetTipPaymentIntentCall } from '@/backend/api_requests/api_calls';
+import { acceptedOrder, payoutArtist, switchFault } from '@/backend/api_requests/stand_in_fixtures';
+import { config } from '@/config';
+import { firestore } from '@/backend/firebase/firestore';
 import {
   paymentFailedMessage,
   retrievalFailedMessage,

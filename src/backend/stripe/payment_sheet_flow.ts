@@ -1,7 +1,7 @@
 // The card payment of an intent: fetch the intent, show the payment sheet, tell how it ended.
 // Nothing here logs the intent, its client secret or a response body.
-import { config } from '../../config';
-import { idTokenHeader } from '../api_requests/id_token_header';
+import { config } from '@/config';
+import { idTokenHeader } from '@/backend/api_requests/id_token_header';
 import type { InitializedPaymentSheet, PaymentSheetRequest } from './payment_sheet_request';
 
 export const retrievalFailedMessage =

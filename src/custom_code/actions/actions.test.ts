@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { addDoc, collection, doc, getDoc, setDoc } from 'firebase/firestore';
 import { createSignedInUser } from '../../../test/users';
-import { firestore } from '../../backend/firebase/firestore';
-import { uploadData } from '../../backend/firebase_storage/storage';
-import { switchFault } from '../../backend/api_requests/stand_in_fixtures';
-import { config } from '../../config';
+import { firestore } from '@/backend/firebase/firestore';
+import { uploadData } from '@/backend/firebase_storage/storage';
+import { switchFault } from '@/backend/api_requests/stand_in_fixtures';
+import { config } from '@/config';
 import { checkDeactivateAccountEnabled } from './check_deactivate_account_enabled';
 import { createStripeAccount } from './create_stripe_account';
 import { downloadImageBasic } from './download_image_basic';

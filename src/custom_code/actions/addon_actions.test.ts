@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAddonStruct } from '../../backend/schema/structs/addon_struct';
+import { createAddonStruct } from '@/backend/schema/structs/addon_struct';
 import { getNewAddonsList } from './get_new_addons_list';
 import { mapAddonAction } from './map_addon_action';
 

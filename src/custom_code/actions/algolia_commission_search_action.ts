@@ -1,7 +1,7 @@
 import type { DocumentReference } from 'firebase/firestore';
-import { AlgoliaService, logSearchError } from '../../backend/algolia/algolia_manager';
-import { commissionSearchFilters } from '../../backend/algolia/search_filters';
-import { CommissionsRecord } from '../../backend/schema/commissions_record';
+import { AlgoliaService, logSearchError } from '@/backend/algolia/algolia_manager';
+import { commissionSearchFilters } from '@/backend/algolia/search_filters';
+import { CommissionsRecord } from '@/backend/schema/commissions_record';
 
 /** Active commissions matching the text, optionally of one category; empty on any failure. */
 export async function algoliaCommissionSearchAction(

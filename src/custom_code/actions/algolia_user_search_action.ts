@@ -1,7 +1,7 @@
 import type { DocumentReference } from 'firebase/firestore';
-import { AlgoliaService, logSearchError } from '../../backend/algolia/algolia_manager';
-import { userSearchFilters } from '../../backend/algolia/search_filters';
-import { UsersRecord } from '../../backend/schema/users_record';
+import { AlgoliaService, logSearchError } from '@/backend/algolia/algolia_manager';
+import { userSearchFilters } from '@/backend/algolia/search_filters';
+import { UsersRecord } from '@/backend/schema/users_record';
 
 /** Artists matching the text (all artists for an empty text); empty on any failure. */
 export async function algoliaUserSearchAction(

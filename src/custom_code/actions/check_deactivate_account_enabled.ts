@@ -1,4 +1,4 @@
-import { idTokenHeader } from '../../backend/api_requests/id_token_header';
+import { idTokenHeader } from '@/backend/api_requests/id_token_header';
 import { cloudFunctionPageUrl } from './cloud_function_page_url';
 
 /** Whether the account may be deleted now; false on any failure. */

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 
 /** A cloud-functions address with its query values percent-encoded, in the order given. */
 export function cloudFunctionPageUrl(path: string, params: Record<string, string>): string {

@@ -1,6 +1,6 @@
-import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
-import { openExpandedImageView } from '../../pelora/widgets/pelora_expanded_image_view';
-import { NetworkImage } from '../../pelora/widgets/network_image';
+import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
+import { openExpandedImageView } from '@/pelora/widgets/pelora_expanded_image_view';
+import { NetworkImage } from '@/pelora/widgets/network_image';
 
 /** Shows the image full screen, zoomable; settles when the view has closed. */
 export async function expandImageViewAction(url: string): Promise<void> {

@@ -1,4 +1,4 @@
-import type { AddonStruct } from '../../backend/schema/structs/addon_struct';
+import type { AddonStruct } from '@/backend/schema/structs/addon_struct';
 
 /** Puts newAddon in the place of the first add-on equal to oldAddon; gives the same list. */
 export async function getNewAddonsList(

@@ -17,4 +17,4 @@ export { setAllOrderUpdatesToRead } from './set_all_order_updates_to_read';
 export { setDarkMode } from './set_dark_mode';
 export { updateStripeAccount } from './update_stripe_account';
 export { uploadCommissionHeaderImage } from './upload_commission_header_image';
-export { showStripePaymentSheet } from '../../backend/stripe/payment_manager';
+export { showStripePaymentSheet } from '@/backend/stripe/payment_manager';

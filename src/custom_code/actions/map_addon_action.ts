@@ -1,4 +1,4 @@
-import { createAddonStruct, type AddonStruct } from '../../backend/schema/structs/addon_struct';
+import { createAddonStruct, type AddonStruct } from '@/backend/schema/structs/addon_struct';
 
 export async function mapAddonAction(
   id: string,

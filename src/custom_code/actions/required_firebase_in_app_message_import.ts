@@ -1,5 +1,5 @@
-import { firebaseApp } from '../../backend/firebase/firebase';
-import { config } from '../../config';
+import { firebaseApp } from '@/backend/firebase/firebase';
+import { config } from '@/config';
 
 /**
  * Prints each push message that arrives while the app is in front, for the life of the app.

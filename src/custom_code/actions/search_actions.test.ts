@@ -7,8 +7,8 @@ import {
   setDoc,
   type DocumentReference,
 } from 'firebase/firestore';
-import { firestore } from '../../backend/firebase/firestore';
-import { switchFault } from '../../backend/api_requests/stand_in_fixtures';
+import { firestore } from '@/backend/firebase/firestore';
+import { switchFault } from '@/backend/api_requests/stand_in_fixtures';
 import { algoliaCommissionSearchAction } from './algolia_commission_search_action';
 import { algoliaUserSearchAction } from './algolia_user_search_action';
 

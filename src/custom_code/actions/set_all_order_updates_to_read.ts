@@ -6,7 +6,7 @@ import {
   where,
   type DocumentReference,
 } from 'firebase/firestore';
-import { firestore } from '../../backend/firebase/firestore';
+import { firestore } from '@/backend/firebase/firestore';
 
 /** Marks the order's unread updates addressed to this user as read, one after another. */
 export async function setAllOrderUpdatesToRead(

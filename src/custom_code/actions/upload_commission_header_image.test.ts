@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setCurrentUser } from '../../auth/firebase_auth/current_user';
-import { TestAuthUser } from '../../auth/test_auth_user';
+import { setCurrentUser } from '@/auth/firebase_auth/current_user';
+import { TestAuthUser } from '@/auth/test_auth_user';
 import { createSignedInUser } from '../../../test/users';
-import * as storage from '../../backend/firebase_storage/storage';
-import { QvUploadedFile } from '../../pelora/uploaded_file';
+import * as storage from '@/backend/firebase_storage/storage';
+import { QvUploadedFile } from '@/pelora/uploaded_file';
 import { uploadCommissionHeaderImage } from './upload_commission_header_image';
 
 // The real upload, which a test can turn into one that stores nothing.
-vi.mock('../../backend/firebase_storage/storage', async (importOriginal) => {
+vi.mock('@/backend/firebase_storage/storage', async (importOriginal) => {
   const original = await importOriginal<typeof storage>();
   return { ...original, uploadData: vi.fn(original.uploadData) };
 });

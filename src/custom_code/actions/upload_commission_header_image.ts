@@ -1,7 +1,7 @@
-import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
-import { deleteFileByUrl, uploadData } from '../../backend/firebase_storage/storage';
-import { selectedFilesFromUploadedFiles } from '../../pelora/upload_data';
-import type { QvUploadedFile } from '../../pelora/uploaded_file';
+import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
+import { deleteFileByUrl, uploadData } from '@/backend/firebase_storage/storage';
+import { selectedFilesFromUploadedFiles } from '@/pelora/upload_data';
+import type { QvUploadedFile } from '@/pelora/uploaded_file';
 
 /**
  * Uploads a new header image and gives its URL (null when nothing was stored). The old image is

@@ -5,7 +5,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { usePeloraTheme } from '../../pelora/theme/pelora_theme';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { countries, type Country } from './countries';
 
 /** A searchable list of countries; answers the one tapped. */

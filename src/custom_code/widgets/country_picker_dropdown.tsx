@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { updateDoc } from 'firebase/firestore';
 import { useState } from 'react';
-import { currentUserReference } from '../../auth/firebase_auth/current_user';
-import { showDialog } from '../../pelora/overlays/overlays';
-import { usePeloraTheme } from '../../pelora/theme/pelora_theme';
+import { currentUserReference } from '@/auth/firebase_auth/current_user';
+import { showDialog } from '@/pelora/overlays/overlays';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { CountryListDialog } from './country_list_dialog';
 import { findCountry, type Country } from './countries';
 

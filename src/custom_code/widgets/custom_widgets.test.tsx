@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { doc, getDoc, setDoc, type DocumentReference } from 'firebase/firestore';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSignedInUser } from '../../../test/users';
-import { firestore } from '../../backend/firebase/firestore';
-import { backStack } from '../../pelora/nav/back_stack';
-import { OverlayHost } from '../../pelora/overlays/overlay_host';
-import { BrightnessContext } from '../../pelora/theme/pelora_theme';
+import { firestore } from '@/backend/firebase/firestore';
+import { backStack } from '@/pelora/nav/back_stack';
+import { OverlayHost } from '@/pelora/overlays/overlay_host';
+import { BrightnessContext } from '@/pelora/theme/pelora_theme';
 import { countries } from './countries';
 import { CountryPickerDropdown } from './country_picker_dropdown';
 import { CustomLoadingIndicator } from './custom_loading_indicator';
@@ -14,7 +14,7 @@ import { PurchaseDisclaimerWidget } from './purchase_disclaimer_widget';
 import { SignUpDisclaimerWidget } from './sign_up_disclaimer_widget';
 
 const signedIn = vi.hoisted(() => ({ reference: null as DocumentReference | null }));
-vi.mock('../../auth/firebase_auth/current_user', () => ({
+vi.mock('@/auth/firebase_auth/current_user', () => ({
   get currentUserReference() {
     return signedIn.reference;
   },

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { config } from '../../config';
-import { usePeloraTheme } from '../../pelora/theme/pelora_theme';
+import { config } from '@/config';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 
 export const termsPage = '/terms-and-conditions';
 export const privacyPage = '/privacy-policy';

@@ -5,7 +5,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { firestore } from '../../backend/firebase/firestore';
+import { firestore } from '@/backend/firebase/firestore';
 
 type Load = { state: 'loading' } | { state: 'loaded'; names: string[] } | { state: 'failed'; message: string };
 

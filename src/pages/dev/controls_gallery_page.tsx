@@ -3,42 +3,42 @@ import Box from '@mui/material/Box';
 import UploadIcon from '@mui/icons-material/Upload';
 import CloseIcon from '@mui/icons-material/Close';
 import { useState, type ReactNode } from 'react';
-import { currentUserUid } from '../../auth/firebase_auth/current_user';
-import { CountryPickerDropdown } from '../../custom_code/widgets/country_picker_dropdown';
-import { CustomLoadingIndicator } from '../../custom_code/widgets/custom_loading_indicator';
-import { PurchaseDisclaimerWidget } from '../../custom_code/widgets/purchase_disclaimer_widget';
-import { SignUpDisclaimerWidget } from '../../custom_code/widgets/sign_up_disclaimer_widget';
+import { currentUserUid } from '@/auth/firebase_auth/current_user';
+import { CountryPickerDropdown } from '@/custom_code/widgets/country_picker_dropdown';
+import { CustomLoadingIndicator } from '@/custom_code/widgets/custom_loading_indicator';
+import { PurchaseDisclaimerWidget } from '@/custom_code/widgets/purchase_disclaimer_widget';
+import { SignUpDisclaimerWidget } from '@/custom_code/widgets/sign_up_disclaimer_widget';
 import {
   getOrderStatusColor,
   getOrderStatusReadableString,
   orderStatuses,
-} from '../../pelora/custom_functions';
-import { FormFieldController } from '../../pelora/form_field_controller';
-import { showModalBottomSheet } from '../../pelora/overlays/overlays';
+} from '@/pelora/custom_functions';
+import { FormFieldController } from '@/pelora/form_field_controller';
+import { showModalBottomSheet } from '@/pelora/overlays/overlays';
 import {
   BrightnessContext,
   usePeloraTheme,
   type Brightness,
-} from '../../pelora/theme/pelora_theme';
-import { runMediaUploadSequence } from '../../pelora/upload/media_upload_sequence';
-import { selectMediaWithSourceBottomSheet } from '../../pelora/upload_data';
+} from '@/pelora/theme/pelora_theme';
+import { runMediaUploadSequence } from '@/pelora/upload/media_upload_sequence';
+import { selectMediaWithSourceBottomSheet } from '@/pelora/upload_data';
 import {
   AnimationInfo,
   FadeEffect,
   MoveEffect,
   TiltEffect,
   animateOnPageLoad,
-} from '../../pelora/widgets/animations';
-import { BasicBottomSheetWidget } from '../../pelora/widgets/basic_bottom_sheet/basic_bottom_sheet_widget';
-import { Curves } from '../../pelora/widgets/curves';
-import { NetworkImage } from '../../pelora/widgets/network_image';
-import { PeloraDropDown } from '../../pelora/widgets/pelora_drop_down';
-import { openExpandedImageView } from '../../pelora/widgets/pelora_expanded_image_view';
-import { PeloraIconButton } from '../../pelora/widgets/pelora_icon_button';
-import { PeloraMediaDisplay } from '../../pelora/widgets/pelora_media_display';
-import { PeloraRadioButton } from '../../pelora/widgets/pelora_radio_button';
-import { PeloraVideoPlayer } from '../../pelora/widgets/pelora_video_player';
-import { QvButtonWidget } from '../../pelora/widgets/qv_button_widget';
+} from '@/pelora/widgets/animations';
+import { BasicBottomSheetWidget } from '@/pelora/widgets/basic_bottom_sheet/basic_bottom_sheet_widget';
+import { Curves } from '@/pelora/widgets/curves';
+import { NetworkImage } from '@/pelora/widgets/network_image';
+import { PeloraDropDown } from '@/pelora/widgets/pelora_drop_down';
+import { openExpandedImageView } from '@/pelora/widgets/pelora_expanded_image_view';
+import { PeloraIconButton } from '@/pelora/widgets/pelora_icon_button';
+import { PeloraMediaDisplay } from '@/pelora/widgets/pelora_media_display';
+import { PeloraRadioButton } from '@/pelora/widgets/pelora_radio_button';
+import { PeloraVideoPlayer } from '@/pelora/widgets/pelora_video_player';
+import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
 import { sampleVideoUrl } from './sample_video';
 
 const sampleImage = `${import.meta.env.BASE_URL}assets/images/portret.png`;

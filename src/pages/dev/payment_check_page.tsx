@@ -3,10 +3,10 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { GetTipPaymentIntentCall } from '../../backend/api_requests/api_calls';
-import { showStripePaymentSheet } from '../../backend/stripe/payment_manager';
-import { currentUserEmail } from '../../auth/firebase_auth/auth_util';
-import { usePeloraTheme } from '../../pelora/theme/pelora_theme';
+import { GetTipPaymentIntentCall } from '@/backend/api_requests/api_calls';
+import { showStripePaymentSheet } from '@/backend/stripe/payment_manager';
+import { currentUserEmail } from '@/auth/firebase_auth/auth_util';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 
 const TIP_CENTS = 500;
 

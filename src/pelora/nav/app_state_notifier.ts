@@ -1,5 +1,5 @@
-import type { BaseAuthUser } from '../../auth/base_auth_user_provider';
-import { ChangeNotifier } from '../change_notifier';
+import type { BaseAuthUser } from '@/auth/base_auth_user_provider';
+import { ChangeNotifier } from '@/pelora/change_notifier';
 
 /** The signed-in user, the splash flag and the saved post-sign-in location: what drives the router. */
 export class AppStateNotifier extends ChangeNotifier {

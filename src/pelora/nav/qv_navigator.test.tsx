@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { OverlayHost } from '../overlays/overlay_host';
-import { showModalBottomSheet } from '../overlays/overlays';
+import { OverlayHost } from '@/pelora/overlays/overlay_host';
+import { showModalBottomSheet } from '@/pelora/overlays/overlays';
 import { AppStateNotifier } from './app_state_notifier';
 import { BackStack, backStack } from './back_stack';
 import { QvNavigator } from './qv_navigator';

@@ -1,9 +1,9 @@
 // The root route and its 36 named children: each builds its page from the decoded parameters.
 import type { DocumentReference } from 'firebase/firestore';
 import { lazy, type ComponentType, type ReactNode } from 'react';
-import { config } from '../../config';
-import { NavBarPage } from '../../nav_bar_page';
-import * as Pages from '../../pages/lazy_pages';
+import { config } from '@/config';
+import { NavBarPage } from '@/nav_bar_page';
+import * as Pages from '@/pages/lazy_pages';
 import type { AppStateNotifier } from './app_state_notifier';
 import type { QvParameters, QvRoute, RouteState } from './qv_parameters';
 import { RouteErrorPage } from './route_error_page';
@@ -18,18 +18,18 @@ const record = (p: QvParameters, name: string) => p.getParam<unknown>(name, Para
 
 // Records arriving as reference texts are read once by reference, loaded with their record class.
 const fetchCommission = getDoc(['commissions'], async (reference) =>
-  (await import('../../backend/schema/commissions_record')).CommissionsRecord.getDocumentOnce(
+  (await import('@/backend/schema/commissions_record')).CommissionsRecord.getDocumentOnce(
     reference,
   ),
 );
 const fetchOrder = getDoc(['orders'], async (reference) =>
-  (await import('../../backend/schema/orders_record')).OrdersRecord.getDocumentOnce(reference),
+  (await import('@/backend/schema/orders_record')).OrdersRecord.getDocumentOnce(reference),
 );
 const fetchChat = getDoc(['chats'], async (reference) =>
-  (await import('../../backend/schema/chats_record')).ChatsRecord.getDocumentOnce(reference),
+  (await import('@/backend/schema/chats_record')).ChatsRecord.getDocumentOnce(reference),
 );
 const fetchChatMessage = getDoc(['chat_messages'], async (reference) =>
-  (await import('../../backend/schema/chat_messages_record')).ChatMessagesRecord.getDocumentOnce(
+  (await import('@/backend/schema/chat_messages_record')).ChatMessagesRecord.getDocumentOnce(
     reference,
   ),
 );

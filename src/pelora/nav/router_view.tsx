@@ -1,7 +1,7 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useListenable } from '../change_notifier';
-import { usePeloraTheme } from '../theme/pelora_theme';
+import { useListenable } from '@/pelora/change_notifier';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import type { PageEntry } from './page_entry';
 import { transitionInfoOf, type RouteState } from './qv_parameters';
 import type { QvNavigator } from './qv_navigator';

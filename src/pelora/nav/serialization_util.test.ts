@@ -1,8 +1,8 @@
 import { doc } from 'firebase/firestore';
-import { firestore } from '../../backend/firebase/firestore';
-import { LatLng } from '../lat_lng';
-import { QvPlace } from '../place';
-import { QvUploadedFile } from '../uploaded_file';
+import { firestore } from '@/backend/firebase/firestore';
+import { LatLng } from '@/pelora/lat_lng';
+import { QvPlace } from '@/pelora/place';
+import { QvUploadedFile } from '@/pelora/uploaded_file';
 import { ParamType, deserializeParam, serializeParam } from './serialization_util';
 
 let warn: ReturnType<typeof vi.spyOn>;

@@ -1,17 +1,17 @@
 // Route parameters travel as texts in a location's path and query. Both directions absorb their
 // failures: what cannot be written or read becomes null.
 import type { DocumentReference } from 'firebase/firestore';
-import { documentReference } from '../../backend/firebase/firestore_loader';
-import { colorToHex, parseCssColor } from '../color_util';
+import { documentReference } from '@/backend/firebase/firestore_loader';
+import { colorToHex, parseCssColor } from '@/pelora/color_util';
 import {
   dateTimeRangeFromString,
   dateTimeRangeToString,
   type DateTimeRange,
-} from '../date_time_range';
-import { LatLng, latLngFromString } from '../lat_lng';
-import { doubleText, parseDouble, parseInt10 } from '../number_text';
-import { QvPlace, placeFromString, placeToString } from '../place';
-import { QvUploadedFile } from '../uploaded_file';
+} from '@/pelora/date_time_range';
+import { LatLng, latLngFromString } from '@/pelora/lat_lng';
+import { doubleText, parseDouble, parseInt10 } from '@/pelora/number_text';
+import { QvPlace, placeFromString, placeToString } from '@/pelora/place';
+import { QvUploadedFile } from '@/pelora/uploaded_file';
 
 export const ParamType = {
   int: 'int',

@@ -1,4 +1,4 @@
-import { usePeloraTheme } from '../theme/pelora_theme';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 
 /** What every route shows while the app is still starting. */
 export function Splash() {

@@ -1,4 +1,4 @@
-import { BaseAuthUser, type AuthUserInfo } from '../../auth/base_auth_user_provider';
+import { BaseAuthUser, type AuthUserInfo } from '@/auth/base_auth_user_provider';
 
 /** An auth user value as the auth-user stream hands them over, for router tests. */
 export class TestAuthUser extends BaseAuthUser {

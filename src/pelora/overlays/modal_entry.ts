@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BackLayer } from '../nav/back_stack';
+import type { BackLayer } from '@/pelora/nav/back_stack';
 
 export type CloseOverlay = (result?: unknown) => void;
 

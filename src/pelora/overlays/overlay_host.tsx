@@ -4,7 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useSyncExternalStore } from 'react';
-import { backStack } from '../nav/back_stack';
+import { backStack } from '@/pelora/nav/back_stack';
 import { isModalEntry, type ModalEntry } from './modal_entry';
 import { OverlayCloseContext } from './overlays';
 import { snackBarQueue } from './snack_bar_queue';

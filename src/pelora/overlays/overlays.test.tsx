@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Button from '@mui/material/Button';
-import { backStack } from '../nav/back_stack';
+import { backStack } from '@/pelora/nav/back_stack';
 import { OverlayHost } from './overlay_host';
 import {
   hideCurrentSnackBar,

@@ -1,7 +1,7 @@
 // What every screen uses to talk to the user outside its own page: snack bars, alert dialogs and
 // modal bottom sheets. The hosts that draw them sit once at the root (OverlayHost).
 import { createContext, createElement, useContext, type ReactNode } from 'react';
-import { backStack } from '../nav/back_stack';
+import { backStack } from '@/pelora/nav/back_stack';
 import {
   ModalEntry,
   type CloseOverlay,

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo } from 'react';
-import { openPreferenceStore, type PreferenceStore } from '../preferences';
+import { openPreferenceStore, type PreferenceStore } from '@/pelora/preferences';
 import { ThemeTypography, type Typography } from './typography';
 import type { TextStyle } from './text_style';
 

@@ -4,7 +4,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { Fragment } from 'react';
-import type { MediaSource } from '../upload_data';
+import type { MediaSource } from '@/pelora/upload_data';
 
 export interface MediaSourceSheetProps {
   backgroundColor: string;

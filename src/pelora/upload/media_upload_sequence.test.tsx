@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createSignedInUser } from '../../../test/users';
-import * as storage from '../../backend/firebase_storage/storage';
-import { OverlayHost } from '../overlays/overlay_host';
-import { snackBarQueue } from '../overlays/snack_bar_queue';
-import { getStoragePath, type SelectedFile } from '../upload_data';
+import * as storage from '@/backend/firebase_storage/storage';
+import { OverlayHost } from '@/pelora/overlays/overlay_host';
+import { snackBarQueue } from '@/pelora/overlays/snack_bar_queue';
+import { getStoragePath, type SelectedFile } from '@/pelora/upload_data';
 import { runMediaUploadSequence } from './media_upload_sequence';
 
 const signedIn = vi.hoisted(() => ({ uid: '' }));
-vi.mock('../../auth/firebase_auth/current_user', () => ({
+vi.mock('@/auth/firebase_auth/current_user', () => ({
   get currentUserUid() {
     return signedIn.uid;
   },

@@ -1,9 +1,9 @@
 // What the screens do with picked files: check their types, hold them in memory, and, for the
 // screens that upload at once, store them and report progress in snack bars.
-import { uploadData } from '../../backend/firebase_storage/storage';
-import { QvUploadedFile } from '../uploaded_file';
-import { hideCurrentSnackBar } from '../overlays/overlays';
-import { showUploadMessage, validateFileFormat, type SelectedFile } from '../upload_data';
+import { uploadData } from '@/backend/firebase_storage/storage';
+import { QvUploadedFile } from '@/pelora/uploaded_file';
+import { hideCurrentSnackBar } from '@/pelora/overlays/overlays';
+import { showUploadMessage, validateFileFormat, type SelectedFile } from '@/pelora/upload_data';
 
 export interface MediaUploadOptions {
   /** Show "Uploading file..." while it runs, then "Success!" or "Failed to upload data". */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useContext } from 'react';
-import { BrightnessContext, usePeloraTheme } from '../theme/pelora_theme';
+import { BrightnessContext, usePeloraTheme } from '@/pelora/theme/pelora_theme';
 
 /** The body of an upload snack bar: an optional spinner, then the message. */
 export function UploadMessage({ message, showLoading }: { message: string; showLoading: boolean }) {

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { FormFieldController } from '../form_field_controller';
+import { FormFieldController } from '@/pelora/form_field_controller';
 import { PeloraDropDown } from './pelora_drop_down';
 import { PeloraRadioButton } from './pelora_radio_button';
 

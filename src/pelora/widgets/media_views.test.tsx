@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '../overlays/overlay_host';
-import { backStack } from '../nav/back_stack';
+import { OverlayHost } from '@/pelora/overlays/overlay_host';
+import { backStack } from '@/pelora/nav/back_stack';
 import { NetworkImage, errorImageAsset } from './network_image';
 import { PeloraMediaDisplay, isVideoPath } from './pelora_media_display';
 import { PeloraVideoPlayer } from './pelora_video_player';

@@ -1,8 +1,8 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { CSSProperties } from 'react';
-import { useListenable } from '../change_notifier';
-import type { FormFieldController } from '../form_field_controller';
+import { useListenable } from '@/pelora/change_notifier';
+import type { FormFieldController } from '@/pelora/form_field_controller';
 import { choose, useReportChanges } from './use_report_changes';
 
 export interface Insets {

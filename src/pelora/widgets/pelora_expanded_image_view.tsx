@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useContext, useState, type PointerEvent, type ReactNode } from 'react';
-import { OverlayCloseContext, showDialog } from '../overlays/overlays';
+import { OverlayCloseContext, showDialog } from '@/pelora/overlays/overlays';
 import { PinchGesture } from './pinch_gesture';
 
 export interface PeloraExpandedImageViewProps {

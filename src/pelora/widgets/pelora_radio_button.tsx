@@ -2,8 +2,8 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import type { CSSProperties } from 'react';
-import { useListenable } from '../change_notifier';
-import type { FormFieldController } from '../form_field_controller';
+import { useListenable } from '@/pelora/change_notifier';
+import type { FormFieldController } from '@/pelora/form_field_controller';
 import { choose, useReportChanges } from './use_report_changes';
 
 export interface PeloraRadioButtonProps {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { usePeloraTheme } from '../theme/pelora_theme';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { addLiveVideo, pauseOtherVideos, removeLiveVideo } from './live_video_controllers';
 
 export type VideoType = 'network';

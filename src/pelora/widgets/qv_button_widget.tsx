@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import type { TextStyle } from '../theme/pelora_theme';
+import type { TextStyle } from '@/pelora/theme/pelora_theme';
 import { AutoSizeText } from './auto_size_text';
 import { useTapGuard, type AsyncAction } from './use_tap_guard';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BrightnessContext } from '../theme/pelora_theme';
+import { BrightnessContext } from '@/pelora/theme/pelora_theme';
 import {
   AnimationInfo,
   FadeEffect,

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { FormFieldController } from '../form_field_controller';
+import type { FormFieldController } from '@/pelora/form_field_controller';
 
 /** Calls onChanged with the controller's value on each change, from mount to unmount. */
 export function useReportChanges<T>(

@@ -1,7 +1,7 @@
 // A paid option of a commission; prices in whole dollars.
 import { buildStruct, defineStruct, withPlainFlags, type StructOf } from './qv_firebase_struct';
-import { int, text, type FieldInputs } from '../util/schema_fields';
-import { getStructFirestoreData, getStructListFirestoreData } from '../util/struct_write';
+import { int, text, type FieldInputs } from '@/backend/schema/util/schema_fields';
+import { getStructFirestoreData, getStructListFirestoreData } from '@/backend/schema/util/struct_write';
 
 const addonFields = {
   title: text('title'),

@@ -1,7 +1,7 @@
 // The artist's acceptance of a request: price in cents and a message.
 import { buildStruct, defineStruct, type StructOf } from './qv_firebase_struct';
-import { int, text, type FieldInputs } from '../util/schema_fields';
-import { addStructData, getStructFirestoreData } from '../util/struct_write';
+import { int, text, type FieldInputs } from '@/backend/schema/util/schema_fields';
+import { addStructData, getStructFirestoreData } from '@/backend/schema/util/struct_write';
 
 const commissionRequestAcceptedFields = {
   totalPrice: int('total_price'),

@@ -1,7 +1,7 @@
 // One entry of a commission's history.
 import { buildStruct, defineStruct, type StructOf } from './qv_firebase_struct';
-import { dateTime, text, type FieldInputs } from '../util/schema_fields';
-import { getStructFirestoreData } from '../util/struct_write';
+import { dateTime, text, type FieldInputs } from '@/backend/schema/util/schema_fields';
+import { getStructFirestoreData } from '@/backend/schema/util/struct_write';
 
 const commissionUpdateFields = {
   updateAt: dateTime('update_at'),

@@ -1,7 +1,7 @@
 // Why an artist declined a request.
 import { buildStruct, defineStruct, type StructOf } from './qv_firebase_struct';
-import { dateTime, text, type FieldInputs } from '../util/schema_fields';
-import { addStructData, getStructFirestoreData } from '../util/struct_write';
+import { dateTime, text, type FieldInputs } from '@/backend/schema/util/schema_fields';
+import { addStructData, getStructFirestoreData } from '@/backend/schema/util/struct_write';
 
 const declinedDataFields = {
   timestamp: dateTime('timestamp'),

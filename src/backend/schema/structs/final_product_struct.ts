@@ -1,7 +1,7 @@
 // A file delivered on an order.
 import { buildStruct, defineStruct, type StructOf } from './qv_firebase_struct';
-import { dateTime, dateTimeList, text, type FieldInputs } from '../util/schema_fields';
-import { getStructFirestoreData } from '../util/struct_write';
+import { dateTime, dateTimeList, text, type FieldInputs } from '@/backend/schema/util/schema_fields';
+import { getStructFirestoreData } from '@/backend/schema/util/struct_write';
 
 const finalProductFields = {
   description: text('description'),

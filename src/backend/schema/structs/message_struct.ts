@@ -1,7 +1,7 @@
 // The subject and HTML body of a mail request.
 import { buildStruct, defineStruct, type StructOf } from './qv_firebase_struct';
-import { text, type FieldInputs } from '../util/schema_fields';
-import { addStructData, getStructFirestoreData } from '../util/struct_write';
+import { text, type FieldInputs } from '@/backend/schema/util/schema_fields';
+import { addStructData, getStructFirestoreData } from '@/backend/schema/util/struct_write';
 
 const messageFields = {
   subject: text('subject'),

@@ -1,8 +1,8 @@
 // A user's e-mail and push notification choices.
 import { buildStruct, defineStruct, type StructOf } from './qv_firebase_struct';
 import { PushNotificationStruct } from './push_notification_struct';
-import { bool, struct, type FieldInputs } from '../util/schema_fields';
-import { addStructData, getStructFirestoreData } from '../util/struct_write';
+import { bool, struct, type FieldInputs } from '@/backend/schema/util/schema_fields';
+import { addStructData, getStructFirestoreData } from '@/backend/schema/util/struct_write';
 
 const notificationPreferencesFields = {
   emailMarketingOptIn: bool('email_marketing_opt_in'),

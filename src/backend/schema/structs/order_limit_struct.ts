@@ -1,7 +1,7 @@
 // The order count after which a commission is paused, and the count so far.
 import { buildStruct, defineStruct, type StructOf } from './qv_firebase_struct';
-import { int, type FieldInputs } from '../util/schema_fields';
-import { addStructData, getStructFirestoreData } from '../util/struct_write';
+import { int, type FieldInputs } from '@/backend/schema/util/schema_fields';
+import { addStructData, getStructFirestoreData } from '@/backend/schema/util/struct_write';
 
 const orderLimitFields = {
   orderLimitTotal: int('order_limit_total'),

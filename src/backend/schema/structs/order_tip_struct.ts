@@ -1,7 +1,7 @@
 // The buyer's tip on an order, in cents.
 import { buildStruct, defineStruct, type StructOf } from './qv_firebase_struct';
-import { dateTime, int, text, type FieldInputs } from '../util/schema_fields';
-import { addStructData, getStructFirestoreData } from '../util/struct_write';
+import { dateTime, int, text, type FieldInputs } from '@/backend/schema/util/schema_fields';
+import { addStructData, getStructFirestoreData } from '@/backend/schema/util/struct_write';
 
 const orderTipFields = {
   total: int('total'),

@@ -1,7 +1,7 @@
 // Which pushes a user wants.
 import { buildStruct, defineStruct, type StructOf } from './qv_firebase_struct';
-import { bool, type FieldInputs } from '../util/schema_fields';
-import { addStructData, getStructFirestoreData } from '../util/struct_write';
+import { bool, type FieldInputs } from '@/backend/schema/util/schema_fields';
+import { addStructData, getStructFirestoreData } from '@/backend/schema/util/struct_write';
 
 const pushNotificationFields = {
   newCommissionFromWatchlist: bool('new_commission_from_watchlist'),

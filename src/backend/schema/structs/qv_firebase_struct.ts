@@ -1,15 +1,15 @@
 // The shared shape of every embedded struct: its values by field table, map and parameter forms,
 // equality by getter values, and the write flags it carries.
 import type { DocumentData } from 'firebase/firestore';
-import { serializeParam } from '../../../pelora/nav/serialization_util';
+import { serializeParam } from '@/pelora/nav/serialization_util';
 import {
   FirestoreUtilData,
   isPlainMap,
   printValue,
   stringHash,
   withoutNulls,
-} from '../util/firestore_util';
-import type { FieldInputs, FieldTable, FieldValues, StructReader } from '../util/schema_fields';
+} from '@/backend/schema/util/firestore_util';
+import type { FieldInputs, FieldTable, FieldValues, StructReader } from '@/backend/schema/util/schema_fields';
 
 export abstract class BaseStruct {
   abstract toSerializableMap(): Record<string, string>;

@@ -1,6 +1,6 @@
 // The error of a failed or closed payment sheet; no message when the user closed it.
 import { buildStruct, defineStruct, type StructOf } from './qv_firebase_struct';
-import { text, type FieldInputs } from '../util/schema_fields';
+import { text, type FieldInputs } from '@/backend/schema/util/schema_fields';
 
 const stripeDataResponseErrorFields = {
   errorMessage: text('error_message'),

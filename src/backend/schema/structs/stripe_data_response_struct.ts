@@ -2,7 +2,7 @@
 import { buildStruct, defineStruct, type StructOf } from './qv_firebase_struct';
 import { StripeDataStruct } from './stripe_data_struct';
 import { StripeDataResponseErrorStruct } from './stripe_data_response_error_struct';
-import { struct, type FieldInputs } from '../util/schema_fields';
+import { struct, type FieldInputs } from '@/backend/schema/util/schema_fields';
 
 const stripeDataResponseFields = {
   stripeData: struct('stripe_data', StripeDataStruct),

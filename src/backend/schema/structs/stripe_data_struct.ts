@@ -1,7 +1,7 @@
 // Payment-service ids of an order's payment.
 import { buildStruct, defineStruct, type StructOf } from './qv_firebase_struct';
-import { text, type FieldInputs } from '../util/schema_fields';
-import { addStructData, getStructFirestoreData } from '../util/struct_write';
+import { text, type FieldInputs } from '@/backend/schema/util/schema_fields';
+import { addStructData, getStructFirestoreData } from '@/backend/schema/util/struct_write';
 
 const stripeDataFields = {
   paymentIntentId: text('payment_intent_id'),

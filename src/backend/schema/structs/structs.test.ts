@@ -1,6 +1,6 @@
 import { deleteField, doc } from 'firebase/firestore';
-import { firestore } from '../../firebase/firestore';
-import { FirestoreUtilData } from '../util/firestore_util';
+import { firestore } from '@/backend/firebase/firestore';
+import { FirestoreUtilData } from '@/backend/schema/util/firestore_util';
 import { AddressStruct, addAddressStructData, createAddressStruct } from './address_struct';
 import { AddonStruct, createAddonStruct, getAddonListFirestoreData } from './addon_struct';
 import { FinalProductStruct } from './final_product_struct';

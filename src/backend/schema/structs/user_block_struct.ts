@@ -1,7 +1,7 @@
 // A user that a user blocked, and when.
 import { buildStruct, defineStruct, withPlainFlags, type StructOf } from './qv_firebase_struct';
-import { dateTime, ref, type FieldInputs } from '../util/schema_fields';
-import { getStructFirestoreData } from '../util/struct_write';
+import { dateTime, ref, type FieldInputs } from '@/backend/schema/util/schema_fields';
+import { getStructFirestoreData } from '@/backend/schema/util/struct_write';
 
 const userBlockFields = {
   blockTimestamp: dateTime('block_timestamp'),

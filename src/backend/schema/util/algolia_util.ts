@@ -1,8 +1,8 @@
 // Search-hit values (times as epoch milliseconds, references as paths) to the app's values.
 import type { DocumentData } from 'firebase/firestore';
-import { colorToHex, parseCssColor } from '../../../pelora/color_util';
-import { LatLng } from '../../../pelora/lat_lng';
-import { ParamType } from '../../../pelora/nav/serialization_util';
+import { colorToHex, parseCssColor } from '@/pelora/color_util';
+import { LatLng } from '@/pelora/lat_lng';
+import { ParamType } from '@/pelora/nav/serialization_util';
 import { isPlainMap, safeGet, toRef } from './firestore_util';
 
 function requireKind<T>(value: unknown, test: (v: unknown) => v is T, kind: string): T {

@@ -11,7 +11,7 @@ import {
   type DocumentSnapshot,
   type Unsubscribe,
 } from 'firebase/firestore';
-import { firestore } from '../../firebase/firestore';
+import { firestore } from '@/backend/firebase/firestore';
 import { isPlainMap, mapFromFirestore, printValue, stringHash } from './firestore_util';
 import type { FieldTable, FieldValues } from './schema_fields';
 

@@ -1,7 +1,7 @@
 import { GeoPoint, Timestamp, deleteField, doc } from 'firebase/firestore';
-import { LatLng } from '../../../pelora/lat_lng';
-import { ParamType } from '../../../pelora/nav/serialization_util';
-import { firestore } from '../../firebase/firestore';
+import { LatLng } from '@/pelora/lat_lng';
+import { ParamType } from '@/pelora/nav/serialization_util';
+import { firestore } from '@/backend/firebase/firestore';
 import { convertAlgoliaParam } from './algolia_util';
 import {
   getDataList,

@@ -1,7 +1,7 @@
 // How values cross between stored documents and the app's records and structs.
 import { DocumentReference, GeoPoint, Timestamp, doc, type DocumentData } from 'firebase/firestore';
-import { LatLng } from '../../../pelora/lat_lng';
-import { firestore } from '../../firebase/firestore';
+import { LatLng } from '@/pelora/lat_lng';
+import { firestore } from '@/backend/firebase/firestore';
 
 /** Write flags of a stored struct: replace its map, patch its subfields, or delete it. */
 export class FirestoreUtilData {

@@ -1,7 +1,7 @@
 // The data builders' composition: the given plain values in schema order without absent ones,
 // converted for writing, then each given struct placed by its write flags.
 import type { DocumentData } from 'firebase/firestore';
-import type { QvFirebaseStruct } from '../structs/qv_firebase_struct';
+import type { QvFirebaseStruct } from '@/backend/schema/structs/qv_firebase_struct';
 import { mapToFirestore, withoutNulls } from './firestore_util';
 import type { FieldInputs, FieldTable } from './schema_fields';
 import { addStructData } from './struct_write';

@@ -1,7 +1,7 @@
 // How a struct reaches a write map: replaced whole, patched by dotted keys, or deleted, as its
 // write flags say.
 import { deleteField, type DocumentData } from 'firebase/firestore';
-import type { QvFirebaseStruct } from '../structs/qv_firebase_struct';
+import type { QvFirebaseStruct } from '@/backend/schema/structs/qv_firebase_struct';
 import { mapToFirestore, mergeNestedFields } from './firestore_util';
 
 /** The stored form of one struct: its set subfields, nested structs placed by their own flags. */

@@ -1,4 +1,4 @@
-import { PeloraModel } from '../../pelora_model';
+import { PeloraModel } from '@/pelora/pelora_model';
 
 /** The information sheet keeps nothing of its own. */
 export class BasicBottomSheetModel extends PeloraModel {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useCreateModel } from '../../pelora_model';
-import { TextStyleHelper, usePeloraTheme } from '../../theme/pelora_theme';
+import { useCreateModel } from '@/pelora/pelora_model';
+import { TextStyleHelper, usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { BasicBottomSheetModel } from './basic_bottom_sheet_model';
 
 export interface BasicBottomSheetWidgetProps {

@@ -1,6 +1,6 @@
 // The e-mail and password pair that both the log-in and the sign-up page start with.
-import type { FocusNode } from '../../../../pelora/focus_node';
-import type { TextEditingController } from '../../../../pelora/text_editing_controller';
+import type { FocusNode } from '@/pelora/focus_node';
+import type { TextEditingController } from '@/pelora/text_editing_controller';
 import type { TextValidator } from './form_key';
 import { AuthTextField } from './auth_text_field';
 

@@ -8,8 +8,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { MouseEvent, ReactNode } from 'react';
-import { usePeloraTheme, type PeloraTheme } from '../../../../pelora/theme/pelora_theme';
-import type { QvButtonOptions } from '../../../../pelora/widgets/qv_button_widget';
+import { usePeloraTheme, type PeloraTheme } from '@/pelora/theme/pelora_theme';
+import type { QvButtonOptions } from '@/pelora/widgets/qv_button_widget';
 import horizontalLogoUrl from './assets/horizontal.png';
 
 const controlSelector = 'input, textarea, select, button, a, [role="button"], [role="checkbox"]';

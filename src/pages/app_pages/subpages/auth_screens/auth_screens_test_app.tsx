@@ -4,18 +4,18 @@ import { cleanup, render } from '@testing-library/react';
 import { signOut } from 'firebase/auth';
 import { afterEach, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { vesMarFirebaseUserStream } from '../../../../auth/firebase_auth/auth_util';
-import { auth } from '../../../../backend/firebase/firebase';
-import { TestAuthUser } from '../../../../auth/test_auth_user';
-import { AppStateNotifier } from '../../../../pelora/nav/app_state_notifier';
-import { setActiveNavigator } from '../../../../pelora/nav/nav';
-import { QvNavigator } from '../../../../pelora/nav/qv_navigator';
-import type { QvRoute } from '../../../../pelora/nav/qv_parameters';
-import { RouterView } from '../../../../pelora/nav/router_view';
-import { OverlayHost } from '../../../../pelora/overlays/overlay_host';
-import { snackBarQueue } from '../../../../pelora/overlays/snack_bar_queue';
-import { registerRootAppState } from '../../../../pelora/root_app_state';
-import type { ThemeMode } from '../../../../pelora/theme/pelora_theme';
+import { vesMarFirebaseUserStream } from '@/auth/firebase_auth/auth_util';
+import { auth } from '@/backend/firebase/firebase';
+import { TestAuthUser } from '@/auth/test_auth_user';
+import { AppStateNotifier } from '@/pelora/nav/app_state_notifier';
+import { setActiveNavigator } from '@/pelora/nav/nav';
+import { QvNavigator } from '@/pelora/nav/qv_navigator';
+import type { QvRoute } from '@/pelora/nav/qv_parameters';
+import { RouterView } from '@/pelora/nav/router_view';
+import { OverlayHost } from '@/pelora/overlays/overlay_host';
+import { snackBarQueue } from '@/pelora/overlays/snack_bar_queue';
+import { registerRootAppState } from '@/pelora/root_app_state';
+import type { ThemeMode } from '@/pelora/theme/pelora_theme';
 
 const routePaths: Record<string, string> = {
   DashboardTabScreen: 'dashboardTabScreen',

@@ -4,10 +4,10 @@ import TextField from '@mui/material/TextField';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { useEffect, useState } from 'react';
-import { useListenable } from '../../../../pelora/change_notifier';
-import type { FocusNode } from '../../../../pelora/focus_node';
-import type { TextEditingController } from '../../../../pelora/text_editing_controller';
-import { usePeloraTheme } from '../../../../pelora/theme/pelora_theme';
+import { useListenable } from '@/pelora/change_notifier';
+import type { FocusNode } from '@/pelora/focus_node';
+import type { TextEditingController } from '@/pelora/text_editing_controller';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useFormKey } from './auth_form';
 import type { TextValidator } from './form_key';
 

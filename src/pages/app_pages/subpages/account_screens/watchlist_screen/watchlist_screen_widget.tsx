@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../../placeholder_page';
+import { PlaceholderPage } from '@/pages/placeholder_page';
 
 export function WatchlistScreenWidget() {
   return <PlaceholderPage routeName="WatchlistScreen" />;

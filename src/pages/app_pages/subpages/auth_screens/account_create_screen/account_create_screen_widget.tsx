@@ -4,30 +4,30 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { doc, updateDoc } from 'firebase/firestore';
-import { authManager } from '../../../../../auth/firebase_auth/auth_util';
-import { GetDispayNameTakenCall } from '../../../../../backend/api_requests/api_calls';
-import { logFirebaseEvent } from '../../../../../backend/firebase_analytics/analytics';
-import { createNotificationPreferencesStruct } from '../../../../../backend/schema/structs/notification_preferences_struct';
-import { UsersRecord, createUsersRecordData } from '../../../../../backend/schema/users_record';
-import { SignUpDisclaimerWidget } from '../../../../../custom_code/widgets/sign_up_disclaimer_widget';
-import { useQvLocalizations } from '../../../../../pelora/localizations';
-import { RouterAuthExtensions, useNavigator } from '../../../../../pelora/nav/nav';
-import { showAlertDialog, showSnackBar } from '../../../../../pelora/overlays/overlays';
-import { createModel, useSafeSetState } from '../../../../../pelora/pelora_model';
-import { dateTimeFormat } from '../../../../../pelora/pelora_util';
-import { usePeloraTheme } from '../../../../../pelora/theme/pelora_theme';
-import { QvButtonWidget } from '../../../../../pelora/widgets/qv_button_widget';
-import { AuthForm } from '../auth_form';
+import { authManager } from '@/auth/firebase_auth/auth_util';
+import { GetDispayNameTakenCall } from '@/backend/api_requests/api_calls';
+import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
+import { createNotificationPreferencesStruct } from '@/backend/schema/structs/notification_preferences_struct';
+import { UsersRecord, createUsersRecordData } from '@/backend/schema/users_record';
+import { SignUpDisclaimerWidget } from '@/custom_code/widgets/sign_up_disclaimer_widget';
+import { useQvLocalizations } from '@/pelora/localizations';
+import { RouterAuthExtensions, useNavigator } from '@/pelora/nav/nav';
+import { showAlertDialog, showSnackBar } from '@/pelora/overlays/overlays';
+import { createModel, useSafeSetState } from '@/pelora/pelora_model';
+import { dateTimeFormat } from '@/pelora/pelora_util';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
+import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
 import {
   AuthLogo,
   AuthPageScaffold,
   AuthPromptLine,
   primaryButtonOptions,
-} from '../auth_page_parts';
-import { AuthCredentialFields } from '../auth_credential_fields';
-import { AuthTextField } from '../auth_text_field';
-import { showInvertedSnackBar } from '../snack_bars';
-import { useMountedRef, useScreenView } from '../use_page_life';
+} from '@/pages/app_pages/subpages/auth_screens/auth_page_parts';
+import { AuthCredentialFields } from '@/pages/app_pages/subpages/auth_screens/auth_credential_fields';
+import { AuthTextField } from '@/pages/app_pages/subpages/auth_screens/auth_text_field';
+import { showInvertedSnackBar } from '@/pelora/overlays/inverted_snack_bar';
+import { useMountedRef, useScreenView } from '@/pelora/use_page_life';
 import { AccountCreateScreenModel } from './account_create_screen_model';
 import { isOldEnoughToSignUp } from './birthday';
 import { showBirthdayPicker } from './birthday_picker_dialog';

@@ -1,4 +1,4 @@
-import { calculateSignupAge } from '../../../../../pelora/custom_functions';
+import { calculateSignupAge } from '@/pelora/custom_functions';
 
 export const minimumSignupAge = 13;
 

@@ -4,8 +4,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { showDialog } from '../../../../../pelora/overlays/overlays';
-import { usePeloraTheme } from '../../../../../pelora/theme/pelora_theme';
+import { showDialog } from '@/pelora/overlays/overlays';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { birthdayFromDayText, firstBirthdayDay, lastBirthdayDay, toDayText } from './birthday';
 
 function BirthdayPickerDialog({ onClose }: { onClose: (day?: Date) => void }) {

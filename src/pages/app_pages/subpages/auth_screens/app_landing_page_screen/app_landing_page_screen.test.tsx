@@ -1,8 +1,8 @@
 import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loggedAnalyticsEvents } from '../../../../../backend/firebase_analytics/analytics_sink';
-import { openInTestApp, type TestApp } from '../auth_screens_test_app';
+import { loggedAnalyticsEvents } from '@/backend/firebase_analytics/analytics_sink';
+import { openInTestApp, type TestApp } from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
 import { AppLandingPageScreenWidget } from './app_landing_page_screen_widget';
 
 let app: TestApp | undefined;

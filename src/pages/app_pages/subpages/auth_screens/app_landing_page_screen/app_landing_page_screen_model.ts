@@ -1,4 +1,4 @@
-import { PeloraModel } from '../../../../../pelora/pelora_model';
+import { PeloraModel } from '@/pelora/pelora_model';
 
 export class AppLandingPageScreenModel extends PeloraModel {
   initState(): void {}

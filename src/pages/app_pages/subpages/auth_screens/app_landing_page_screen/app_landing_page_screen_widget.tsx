@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { logFirebaseEvent } from '../../../../../backend/firebase_analytics/analytics';
-import { useNavigator } from '../../../../../pelora/nav/nav';
-import { createModel } from '../../../../../pelora/pelora_model';
-import { usePeloraTheme } from '../../../../../pelora/theme/pelora_theme';
-import { QvButtonWidget } from '../../../../../pelora/widgets/qv_button_widget';
-import { AuthTextLink } from '../auth_page_parts';
-import { useScreenView } from '../use_page_life';
+import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
+import { useNavigator } from '@/pelora/nav/nav';
+import { createModel } from '@/pelora/pelora_model';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
+import { AuthTextLink } from '@/pages/app_pages/subpages/auth_screens/auth_page_parts';
+import { useScreenView } from '@/pelora/use_page_life';
 import { AppLandingPageScreenModel } from './app_landing_page_screen_model';
 
 export function AppLandingPageScreenWidget() {

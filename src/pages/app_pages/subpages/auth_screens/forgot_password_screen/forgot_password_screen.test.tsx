@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { signOut } from 'firebase/auth';
 import { describe, expect, it, vi } from 'vitest';
 import { createSignedInUser } from '../../../../../../test/users';
-import { authManager } from '../../../../../auth/firebase_auth/auth_util';
-import { auth } from '../../../../../backend/firebase/firebase';
-import { loggedAnalyticsEvents } from '../../../../../backend/firebase_analytics/analytics_sink';
-import { config } from '../../../../../config';
-import { pageUnderTest, stackLocations } from '../auth_screens_test_app';
+import { authManager } from '@/auth/firebase_auth/auth_util';
+import { auth } from '@/backend/firebase/firebase';
+import { loggedAnalyticsEvents } from '@/backend/firebase_analytics/analytics_sink';
+import { config } from '@/config';
+import { pageUnderTest, stackLocations } from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
 import { ForgotPasswordScreenWidget } from './forgot_password_screen_widget';
 
 const open = pageUnderTest('ForgotPasswordScreen', () => <ForgotPasswordScreenWidget />);

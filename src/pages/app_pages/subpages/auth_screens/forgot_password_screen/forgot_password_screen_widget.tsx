@@ -1,16 +1,16 @@
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { authManager } from '../../../../../auth/firebase_auth/auth_util';
-import { logFirebaseEvent } from '../../../../../backend/firebase_analytics/analytics';
-import { useNavigator } from '../../../../../pelora/nav/nav';
-import { showSnackBar } from '../../../../../pelora/overlays/overlays';
-import { createModel } from '../../../../../pelora/pelora_model';
-import { usePeloraTheme } from '../../../../../pelora/theme/pelora_theme';
-import { QvButtonWidget } from '../../../../../pelora/widgets/qv_button_widget';
-import { AuthForm } from '../auth_form';
-import { AuthPageScaffold, primaryButtonOptions } from '../auth_page_parts';
-import { AuthTextField } from '../auth_text_field';
-import { useScreenView } from '../use_page_life';
+import { authManager } from '@/auth/firebase_auth/auth_util';
+import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
+import { useNavigator } from '@/pelora/nav/nav';
+import { showSnackBar } from '@/pelora/overlays/overlays';
+import { createModel } from '@/pelora/pelora_model';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
+import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
+import { AuthPageScaffold, primaryButtonOptions } from '@/pages/app_pages/subpages/auth_screens/auth_page_parts';
+import { AuthTextField } from '@/pages/app_pages/subpages/auth_screens/auth_text_field';
+import { useScreenView } from '@/pelora/use_page_life';
 import { ForgotPasswordScreenModel } from './forgot_password_screen_model';
 
 export function ForgotPasswordScreenWidget() {

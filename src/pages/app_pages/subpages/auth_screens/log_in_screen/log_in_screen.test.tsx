@@ -4,11 +4,11 @@ import { signOut } from 'firebase/auth';
 import { doc, setDoc } from 'firebase/firestore';
 import { describe, expect, it, vi } from 'vitest';
 import { TEST_PASSWORD, createSignedInUser } from '../../../../../../test/users';
-import { authManager } from '../../../../../auth/firebase_auth/auth_util';
-import { auth } from '../../../../../backend/firebase/firebase';
-import { firestore } from '../../../../../backend/firebase/firestore';
-import { loggedAnalyticsEvents } from '../../../../../backend/firebase_analytics/analytics_sink';
-import { pageUnderTest, stackLocations } from '../auth_screens_test_app';
+import { authManager } from '@/auth/firebase_auth/auth_util';
+import { auth } from '@/backend/firebase/firebase';
+import { firestore } from '@/backend/firebase/firestore';
+import { loggedAnalyticsEvents } from '@/backend/firebase_analytics/analytics_sink';
+import { pageUnderTest, stackLocations } from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
 import { LogInScreenWidget } from './log_in_screen_widget';
 
 const open = pageUnderTest('LogInScreen', () => <LogInScreenWidget />);

@@ -1,21 +1,21 @@
 import Box from '@mui/material/Box';
-import { authManager, currentUserDocument } from '../../../../../auth/firebase_auth/auth_util';
-import { logFirebaseEvent } from '../../../../../backend/firebase_analytics/analytics';
-import { setDarkMode } from '../../../../../custom_code/actions';
-import { RouterAuthExtensions, useNavigator } from '../../../../../pelora/nav/nav';
-import { createModel, useSafeSetState } from '../../../../../pelora/pelora_model';
-import { usePeloraTheme } from '../../../../../pelora/theme/pelora_theme';
-import { QvButtonWidget } from '../../../../../pelora/widgets/qv_button_widget';
-import { AuthForm } from '../auth_form';
+import { authManager, currentUserDocument } from '@/auth/firebase_auth/auth_util';
+import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
+import { setDarkMode } from '@/custom_code/actions';
+import { RouterAuthExtensions, useNavigator } from '@/pelora/nav/nav';
+import { createModel, useSafeSetState } from '@/pelora/pelora_model';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
+import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
 import {
   AuthLogo,
   AuthPageScaffold,
   AuthPromptLine,
   AuthTextLink,
   primaryButtonOptions,
-} from '../auth_page_parts';
-import { AuthCredentialFields } from '../auth_credential_fields';
-import { useMountedRef, useScreenView } from '../use_page_life';
+} from '@/pages/app_pages/subpages/auth_screens/auth_page_parts';
+import { AuthCredentialFields } from '@/pages/app_pages/subpages/auth_screens/auth_credential_fields';
+import { useMountedRef, useScreenView } from '@/pelora/use_page_life';
 import { LogInScreenModel } from './log_in_screen_model';
 
 export function LogInScreenWidget() {

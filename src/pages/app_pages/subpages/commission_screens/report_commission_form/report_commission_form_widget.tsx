@@ -1,5 +1,5 @@
 import type { DocumentReference } from 'firebase/firestore';
-import { PlaceholderPage } from '../../../../placeholder_page';
+import { PlaceholderPage } from '@/pages/placeholder_page';
 
 export interface ReportCommissionFormWidgetProps {
   commissionRefId?: DocumentReference | null;

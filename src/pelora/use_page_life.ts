@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { logFirebaseEvent } from '../../../../backend/firebase_analytics/analytics';
+import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 
 /** Logs the page view once when the page starts (also under StrictMode's second mount). */
 export function useScreenView(screenName: string): void {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { showSnackBar } from '../../../../pelora/overlays/overlays';
-import type { PeloraTheme, TextStyle } from '../../../../pelora/theme/pelora_theme';
+import { showSnackBar } from '@/pelora/overlays/overlays';
+import type { PeloraTheme, TextStyle } from '@/pelora/theme/pelora_theme';
 
 /** A message in the page background colour on the primary text colour. */
 export function showInvertedSnackBar(

@@ -139,8 +139,12 @@ export async function startLocalBackend({
       args.push('--import', exportDir);
     args.push('--export-on-exit', exportDir);
   }
+  // firebase-tools keeps its hub locator in the temp folder under the project id alone: a
+  // temp folder of its own keeps two backends of one project from finding each other.
+  const tempDir = mkdtempSync(path.join(os.tmpdir(), 'vesmar-backend-'));
   const env = {
     ...process.env,
+    TMPDIR: tempDir,
     NO_UPDATE_NOTIFIER: '1',
     FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
   };
@@ -179,6 +183,7 @@ export async function startLocalBackend({
         /* already gone */
       }
     }
+    rmSync(tempDir, { recursive: true, force: true });
   }
 
   try {

@@ -49,12 +49,24 @@ describe('the call classes', () => {
   it.each([
     [
       'GetPaymentSummaryCall',
-      () => GetPaymentSummaryCall.call('US', '10001', 'ord 1', 'a+b&c@x.test'),
+      () =>
+        GetPaymentSummaryCall.call({
+          countryCode: 'US',
+          postalCode: '10001',
+          orderId: 'ord 1',
+          customerEmail: 'a+b&c@x.test',
+        }),
       '/payment_summary?country_code=US&postal_code=10001&order_id=ord%201&customer_email=a%2Bb%26c%40x.test',
     ],
     [
       'GetAddonChargeSummaryCall',
-      () => GetAddonChargeSummaryCall.call('charge1', 'US', null, '10001'),
+      () =>
+        GetAddonChargeSummaryCall.call({
+          addonChargeId: 'charge1',
+          countryCode: 'US',
+          customerEmail: null,
+          postalCode: '10001',
+        }),
       '/addon_charge_summary?country_code=US&postal_code=10001&addon_charge_id=charge1&customer_email=null',
     ],
     [
@@ -107,7 +119,12 @@ describe('the call classes', () => {
   it('reads the price summary of an accepted order', async () => {
     const artist = `artist-${me.uid}`;
     const order = await acceptedOrder(me.uid, artist, 7500);
-    const { jsonBody } = await GetPaymentSummaryCall.call('US', '10001', order.id, me.email);
+    const { jsonBody } = await GetPaymentSummaryCall.call({
+      countryCode: 'US',
+      postalCode: '10001',
+      orderId: order.id,
+      customerEmail: me.email,
+    });
     const figures = priceSummary(7500, 'order');
     expect(getJsonField(jsonBody, '$.order_summary.order_subtotal.display_amount')).toBe('$75.00');
     expect(getJsonField(jsonBody, '$.order_summary.order_service_fee.amount')).toBe(
@@ -154,10 +171,19 @@ describe('the call classes', () => {
 
 describe('answers without a usable body', () => {
   it.each([
-    ['a non-JSON body', () => GetPaymentSummaryCall.call('US', '1', 'no-such-order', null), null],
+    [
+      'a non-JSON body',
+      () =>
+        GetPaymentSummaryCall.call({
+          countryCode: 'US',
+          postalCode: '1',
+          orderId: 'no-such-order',
+        }),
+      null,
+    ],
     [
       'an error status with a JSON body',
-      () => GetPaymentSummaryCall.call('US', '1', null, null),
+      () => GetPaymentSummaryCall.call({ countryCode: 'US', postalCode: '1' }),
       { error: 'missing parameter: order_id' },
     ],
     [

@@ -5,21 +5,31 @@ import {
   ApiCallType,
   BodyType,
   makeApiCall,
-  type ApiCallResponse,
+  ApiCallResponse,
+  type ApiHeaders,
   type ApiParams,
 } from './api_manager';
 import { idTokenHeader } from './id_token_header';
 
 const apiUrl = (path: string) => `${config.cloudFunctionsBaseUrl}${path}`;
 
-async function get(callName: string, path: string, params: ApiParams): Promise<ApiCallResponse> {
-  return makeApiCall({
-    callName,
-    apiUrl: apiUrl(path),
-    callType: ApiCallType.GET,
-    headers: await idTokenHeader(),
-    params,
-  });
+/** The signed-in user's token header; without one the call is not sent and gives no body. */
+async function withIdToken(
+  send: (headers: ApiHeaders) => Promise<ApiCallResponse>,
+): Promise<ApiCallResponse> {
+  let headers: ApiHeaders;
+  try {
+    headers = await idTokenHeader();
+  } catch {
+    return new ApiCallResponse(null);
+  }
+  return send(headers);
+}
+
+function get(callName: string, path: string, params: ApiParams): Promise<ApiCallResponse> {
+  return withIdToken((headers) =>
+    makeApiCall({ callName, apiUrl: apiUrl(path), callType: ApiCallType.GET, headers, params }),
+  );
 }
 
 const field = (path: string) => (response: unknown) => getJsonField(response, path);
@@ -30,13 +40,20 @@ export class GetAddonChargeTotalCall {
   }
 }
 
+/** The four texts of a summary call, by name: the two summary calls list them in different orders. */
+export interface SummaryCallTexts {
+  countryCode?: string | null;
+  postalCode?: string | null;
+  customerEmail?: string | null;
+}
+
 export class GetAddonChargeSummaryCall {
-  static call(
-    addonChargeId?: string | null,
-    countryCode?: string | null,
-    customerEmail?: string | null,
-    postalCode?: string | null,
-  ) {
+  static call({
+    addonChargeId,
+    countryCode,
+    customerEmail,
+    postalCode,
+  }: SummaryCallTexts & { addonChargeId?: string | null }) {
     return get('GetAddonChargeSummary', '/addon_charge_summary', {
       country_code: countryCode,
       postal_code: postalCode,
@@ -47,23 +64,31 @@ export class GetAddonChargeSummaryCall {
 }
 
 export class CheckStripeSetupValidCall {
-  static async call(stripeAccountId?: string | null, userId?: string | null) {
+  static call(stripeAccountId?: string | null, userId?: string | null) {
     const body = `{\n  "stripeAccountId": ${JSON.stringify(stripeAccountId ?? null)},\n  "userId": ${JSON.stringify(userId ?? null)}\n}`;
-    return makeApiCall({
-      callName: 'CheckStripeSetupValid',
-      apiUrl: apiUrl('/check_stripe_setup_valid'),
-      callType: ApiCallType.POST,
-      headers: await idTokenHeader(),
-      params: {},
-      body,
-      bodyType: BodyType.JSON,
-    });
+    return withIdToken((headers) =>
+      makeApiCall({
+        callName: 'CheckStripeSetupValid',
+        apiUrl: apiUrl('/check_stripe_setup_valid'),
+        callType: ApiCallType.POST,
+        headers,
+        params: {},
+        body,
+        bodyType: BodyType.JSON,
+      }),
+    );
   }
 }
 
 export class GetDispayNameTakenCall {
+  /** Asked before sign-up, so it goes without a token. */
   static call(displayName?: string | null) {
-    return get('GetDispayNameTaken', '/displayName/displayNameTaken', { displayName });
+    return makeApiCall({
+      callName: 'GetDispayNameTaken',
+      apiUrl: apiUrl('/displayName/displayNameTaken'),
+      callType: ApiCallType.GET,
+      params: { displayName },
+    });
   }
 
   static displayNameTaken = field('$.taken');
@@ -85,12 +110,12 @@ export class GetCommissionMetricsCall {
 }
 
 export class GetPaymentSummaryCall {
-  static call(
-    countryCode?: string | null,
-    postalCode?: string | null,
-    orderId?: string | null,
-    customerEmail?: string | null,
-  ) {
+  static call({
+    countryCode,
+    postalCode,
+    orderId,
+    customerEmail,
+  }: SummaryCallTexts & { orderId?: string | null }) {
     return get('GetPaymentSummary', '/payment_summary', {
       country_code: countryCode,
       postal_code: postalCode,

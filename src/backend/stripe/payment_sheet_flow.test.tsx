@@ -33,7 +33,12 @@ afterEach(() => {
 
 async function orderIntentId(): Promise<string> {
   const order = await acceptedOrder(buyer.uid, `artist-of-${buyer.uid}`, 4000);
-  const { jsonBody } = await GetPaymentSummaryCall.call('US', '10001', order.id, buyer.email);
+  const { jsonBody } = await GetPaymentSummaryCall.call({
+    countryCode: 'US',
+    postalCode: '10001',
+    orderId: order.id,
+    customerEmail: buyer.email,
+  });
   return String(
     (jsonBody as { order_summary: { payment_intent_id: string } }).order_summary.payment_intent_id,
   );

@@ -1,26 +1,13 @@
 // The pieces the sign-in pages share: the page with its app bar, the logo, the line that links
 // to the other form, and the look of the main button.
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { usePeloraTheme, type PeloraTheme } from '@/pelora/theme/pelora_theme';
 import type { QvButtonOptions } from '@/pelora/widgets/qv_button_widget';
 import horizontalLogoUrl from './assets/horizontal.png';
-
-const controlSelector = 'input, textarea, select, button, a, [role="button"], [role="checkbox"]';
-
-// A tap outside every control closes the keyboard.
-function dropFocusOutsideControls(event: MouseEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (target.closest(controlSelector)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** A sign-in page with an app bar: back arrow, title, then the scrolling body. */
 export function AuthPageScaffold({
@@ -32,33 +19,10 @@ export function AuthPageScaffold({
   onBack: () => void;
   children: ReactNode;
 }) {
-  const theme = usePeloraTheme();
   return (
-    <Box
-      onClick={dropFocusOutsideControls}
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: theme.primaryBackground,
-      }}
-    >
-      <AppBar
-        position="sticky"
-        elevation={2}
-        sx={{ backgroundColor: theme.primaryBackground, backgroundImage: 'none' }}
-      >
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={onBack}>
-            <ArrowBack sx={{ color: theme.primaryText }} />
-          </IconButton>
-          <Typography component="h1" sx={{ ...theme.headlineSmall, ml: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 3, pb: 4 }}>{children}</Box>
-    </Box>
+    <PageScaffold title={title} onBack={onBack} bodyPadding="0 24px 32px">
+      {children}
+    </PageScaffold>
   );
 }
 

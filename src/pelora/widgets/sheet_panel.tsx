@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { dropFocusOutsideControls } from './page_scaffold';
+
+/** The panel a bottom sheet draws on its transparent background: rounded top, scrolling. */
+export function SheetPanel({ children, label }: { children: ReactNode; label?: string }) {
+  const theme = usePeloraTheme();
+  return (
+    <Box
+      role="dialog"
+      aria-label={label}
+      onClick={dropFocusOutsideControls}
+      sx={{
+        width: '100%',
+        boxSizing: 'border-box',
+        maxHeight: '100dvh',
+        overflowY: 'auto',
+        backgroundColor: theme.primaryBackground,
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        p: '16px 16px 24px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '12px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -42,7 +42,10 @@ function useDebouncedHasText(controller: TextEditingController): [boolean, () =>
   useEffect(() => {
     const restart = () => {
       if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => setShownHasText(controller.text !== ''), clearButtonDebounceMs);
+      timer.current = setTimeout(
+        () => setShownHasText(controller.text !== ''),
+        clearButtonDebounceMs,
+      );
     };
     controller.addListener(restart);
     return () => {

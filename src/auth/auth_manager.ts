@@ -1,12 +1,13 @@
 // What screens ask of the sign-in manager, whatever the auth service.
 import { currentUser } from './firebase_auth/current_user';
 import type { BaseAuthUser } from './base_auth_user_provider';
+import type { EmailUpdateOutcome } from './firebase_auth/firebase_auth_manager';
 
 export abstract class AuthManager {
   abstract signOut(): Promise<void>;
   /** Deletes the signed-in account; answers whether it was deleted. */
   abstract deleteUser(): Promise<boolean>;
-  abstract updateEmail(email: string): Promise<void>;
+  abstract updateEmail(email: string): Promise<EmailUpdateOutcome>;
   abstract resetPassword(email: string): Promise<void>;
 
   async sendEmailVerification(): Promise<void> {

@@ -126,7 +126,7 @@ describe('account operations', () => {
     useSignedInUser();
 
     const direct = uniqueEmail('direct');
-    await authManager.updateEmail(direct);
+    expect(await authManager.updateEmail(direct)).toBe('changed');
     expect((await userDoc(user!.uid!)).data()?.email).toBe(direct);
 
     // Where the service insists on confirming the new address first.
@@ -137,7 +137,7 @@ describe('account operations', () => {
       ),
     );
     const confirmed = uniqueEmail('confirmed');
-    await authManager.updateEmail(confirmed);
+    expect(await authManager.updateEmail(confirmed)).toBe('confirmationSent');
     expect((await userDoc(user!.uid!)).data()?.email).toBe(direct);
 
     const [code] = await oobCodesFor(direct, 'VERIFY_AND_CHANGE_EMAIL');

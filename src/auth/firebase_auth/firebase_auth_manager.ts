@@ -1,5 +1,6 @@
 // E-mail sign-in against Firebase Authentication. Auth errors become snack bars; other errors
-// reach the caller.
+// reach the caller. The sign-in pages import this: Firestore and the records load only once a
+// user has signed in, never with the form.
 import {
   createUserWithEmailAndPassword,
   getAdditionalUserInfo,
@@ -10,10 +11,8 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 import type { FirebaseError } from 'firebase/app';
-import { updateDoc } from 'firebase/firestore';
 import { auth } from '@/backend/firebase/firebase';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
-import { createUsersRecordData } from '@/backend/schema/users_record';
 import { hideCurrentSnackBar, showSnackBar } from '@/pelora/overlays/overlays';
 import { AuthManager, type EmailSignInManager } from '@/auth/auth_manager';
 import type { BaseAuthUser } from '@/auth/base_auth_user_provider';
@@ -27,7 +26,6 @@ import {
 } from './auth_error_text';
 import { currentUser, currentUserDocument, loggedIn } from './current_user';
 import { VesMarFirebaseUser } from './firebase_user_provider';
-import { maybeCreateUser } from './maybe_create_user';
 
 function isAuthError(error: unknown): error is FirebaseError {
   return authErrorCode(error) !== null;
@@ -42,6 +40,9 @@ export function logFirebaseAuthEvent(credential: UserCredential, method: string)
   const isNewUser = getAdditionalUserInfo(credential)?.isNewUser ?? false;
   logFirebaseEvent(isNewUser ? 'sign_up' : 'login', { method });
 }
+
+/** changed: the account carries the new address; confirmationSent: a link must confirm it. */
+export type EmailUpdateOutcome = 'changed' | 'confirmationSent' | 'failed';
 
 export class FirebaseAuthManager extends AuthManager implements EmailSignInManager {
   signInWithEmail(email: string, password: string): Promise<BaseAuthUser | null> {
@@ -68,6 +69,7 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
       return null;
     }
     logFirebaseAuthEvent(credential, 'EMAIL');
+    const { maybeCreateUser } = await import('./maybe_create_user');
     await maybeCreateUser(credential.user);
     return VesMarFirebaseUser.fromUserCredential(credential);
   }
@@ -98,13 +100,13 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
   /**
    * Changes the account's e-mail, or, where the service needs the new address confirmed first,
    * sends the confirmation mail. The users document follows only a change the account carries;
-   * a confirmed change reaches it on the next reload.
+   * a confirmed change reaches it on the next reload. Answers which of the two happened.
    */
-  async updateEmail(email: string): Promise<void> {
+  async updateEmail(email: string): Promise<EmailUpdateOutcome> {
     const user = currentUser;
     if (!loggedIn || !user) {
       console.log('Error: update email attempted with no logged in user!');
-      return;
+      return 'failed';
     }
     try {
       let changed = true;
@@ -116,12 +118,20 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
         if (authUser) await verifyBeforeUpdateEmail(authUser, email);
       }
       const record = currentUserDocument;
-      if (changed && record) await updateDoc(record.reference, createUsersRecordData({ email }));
+      if (changed && record) {
+        const [{ updateDoc }, { createUsersRecordData }] = await Promise.all([
+          import('firebase/firestore'),
+          import('@/backend/schema/users_record'),
+        ]);
+        await updateDoc(record.reference, createUsersRecordData({ email }));
+      }
+      return changed ? 'changed' : 'confirmationSent';
     } catch (error) {
       if (!isAuthError(error)) throw error;
       if (authErrorCode(error) === 'requires-recent-login') {
         replaceSnackBar(recentLoginBeforeEmailUpdateText);
       }
+      return 'failed';
     }
   }
 

@@ -3,7 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { backStack } from '@/pelora/nav/back_stack';
 import { isModalEntry, type ModalEntry } from './modal_entry';
 import { OverlayCloseContext } from './overlays';
@@ -15,6 +15,9 @@ function useStore<T>(store: { subscribe(listener: () => void): () => void }, rea
 
 function SnackBarHost() {
   const current = useStore(snackBarQueue, () => snackBarQueue.current);
+  useEffect(() => {
+    if (current && !current.closing) snackBarQueue.markShown(current.id);
+  }, [current]);
   if (!current) return null;
   const onClose = (_: unknown, reason?: SnackbarCloseReason) => {
     // A tap elsewhere must not cut a bar's time short.

@@ -50,6 +50,21 @@ describe('snack bars', () => {
     await waitFor(() => expect(screen.getByText('Done')).toBeInTheDocument());
     expect(screen.queryByText('Uploading…')).toBeNull();
   });
+
+  it('hideCurrentSnackBar while a bar is leaving hides the one that was due next', async () => {
+    render(<OverlayHost />);
+    act(() => {
+      showSnackBar('Success!');
+      hideCurrentSnackBar();
+      showSnackBar('Uploading…', { durationMs: 86_400_000 });
+      hideCurrentSnackBar();
+      showSnackBar('Success again');
+    });
+    await waitFor(() => expect(screen.getByText('Success again')).toBeInTheDocument(), {
+      timeout: 3000,
+    });
+    expect(screen.queryByText('Uploading…')).toBeNull();
+  });
 });
 
 describe('alert dialogs', () => {

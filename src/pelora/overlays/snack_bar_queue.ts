@@ -37,6 +37,8 @@ export class SnackBarQueue {
   private entries: SnackBarEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  /** Bars that reached the screen: only those have a leaving transition to wait for. */
+  private readonly shownIds = new Set<number>();
 
   get current(): SnackBarEntry | undefined {
     return this.entries[0];
@@ -68,16 +70,17 @@ export class SnackBarQueue {
     return { close: () => this.close(entry.id), closed };
   }
 
+  /** Hides the bar on screen; while that one is already leaving, the one due next instead. */
   hideCurrent(): void {
-    const current = this.current;
-    if (current) this.close(current.id);
+    const shown = this.entries.find((entry) => !entry.closing);
+    if (shown) this.close(shown.id);
   }
 
   /** The shown bar starts leaving; a queued one is dropped at once. */
   close(id: number): void {
     const entry = this.entries.find((candidate) => candidate.id === id);
     if (!entry || entry.closing) return;
-    if (entry === this.current) {
+    if (entry === this.current && this.shownIds.has(entry.id)) {
       this.entries = [{ ...entry, closing: true }, ...this.entries.slice(1)];
     } else {
       this.entries = this.entries.filter((candidate) => candidate !== entry);
@@ -86,11 +89,16 @@ export class SnackBarQueue {
     this.changed();
   }
 
+  markShown(id: number): void {
+    this.shownIds.add(id);
+  }
+
   /** The shown bar has finished leaving. */
   exited(id: number): void {
     const current = this.current;
     if (!current || current.id !== id) return;
     this.entries = this.entries.slice(1);
+    this.shownIds.delete(id);
     current.resolveClosed();
     this.changed();
   }
@@ -98,6 +106,7 @@ export class SnackBarQueue {
   clear(): void {
     const gone = this.entries;
     this.entries = [];
+    this.shownIds.clear();
     for (const entry of gone) entry.resolveClosed();
     this.changed();
   }

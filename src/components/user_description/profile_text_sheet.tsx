@@ -1,14 +1,18 @@
 // The shape both profile text sheets share: a heading, an optional line, one long text field
-// and "Go back" / "Save".
+// and "Go back" / "Save", which stores the text as typed in one key of the user's document.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { updateDoc, type DocumentData } from 'firebase/firestore';
+import { currentUserReference } from '@/auth/firebase_auth/current_user';
+import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { FocusNode } from '@/pelora/focus_node';
+import { useCloseOverlay } from '@/pelora/overlays/overlays';
+import { showWriteFailed } from '@/pelora/overlays/write_failed';
 import type { TextEditingController } from '@/pelora/text_editing_controller';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
 import { SheetButtons } from '@/pelora/widgets/sheet_buttons';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
-import type { AsyncAction } from '@/pelora/widgets/use_tap_guard';
 import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
 import type { FormKey, TextValidator } from '@/pages/app_pages/subpages/auth_screens/form_key';
 
@@ -20,12 +24,37 @@ export interface ProfileTextSheetProps {
   controller: TextEditingController;
   focusNode: FocusNode;
   validator?: TextValidator | null;
-  onBack: AsyncAction;
-  onSave: AsyncAction;
+  /** The user-document update that stores the text. */
+  update: (text: string) => DocumentData;
+  saveEvent: string;
+  goBackEvent: string;
 }
 
 export function ProfileTextSheet(props: ProfileTextSheetProps) {
   const theme = usePeloraTheme();
+  const close = useCloseOverlay();
+
+  async function save() {
+    logFirebaseEvent(props.saveEvent);
+    logFirebaseEvent('Button_backend_call');
+    if (!currentUserReference) return;
+    try {
+      await updateDoc(currentUserReference, props.update(props.controller.text));
+    } catch (error) {
+      // The sheet stays open with the text.
+      showWriteFailed(error);
+      return;
+    }
+    logFirebaseEvent('Button_bottom_sheet');
+    close();
+  }
+
+  function goBack() {
+    logFirebaseEvent(props.goBackEvent);
+    logFirebaseEvent('Button_bottom_sheet');
+    close();
+  }
+
   return (
     <SheetPanel label={props.heading}>
       <Typography component="h2" sx={theme.headlineSmall}>
@@ -44,7 +73,7 @@ export function ProfileTextSheet(props: ProfileTextSheetProps) {
           />
         </Box>
       </AuthForm>
-      <SheetButtons onBack={props.onBack} onConfirm={props.onSave} />
+      <SheetButtons onBack={goBack} onConfirm={save} />
     </SheetPanel>
   );
 }

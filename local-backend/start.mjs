@@ -57,7 +57,14 @@ function writeEmulatorConfig() {
     hub: { host, port: settings.hubPort },
     logging: { host, port: settings.loggingPort },
   };
-  const file = path.join(backendDir, `.firebase.${settings.authPort}.json`);
+  // firebase-tools takes the config's folder as the project folder and refuses files outside
+  // it: the written config sits at the repository root, with its paths rebased there.
+  const fromRoot = (file) => path.relative(repoDir, path.resolve(backendDir, file));
+  for (const codebase of base.functions ?? []) codebase.source = fromRoot(codebase.source);
+  for (const key of ['rules', 'indexes']) {
+    if (base.firestore?.[key]) base.firestore[key] = fromRoot(base.firestore[key]);
+  }
+  const file = path.join(repoDir, `.firebase.${settings.authPort}.json`);
   writeFileSync(file, JSON.stringify(base, null, 2));
   return file;
 }
@@ -145,6 +152,9 @@ export async function startLocalBackend({
   const env = {
     ...process.env,
     TMPDIR: tempDir,
+    // The emulators' own request parsing answers a malformed body or path with a stack trace
+    // otherwise (express shows stacks outside production).
+    NODE_ENV: 'production',
     NO_UPDATE_NOTIFIER: '1',
     FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
   };

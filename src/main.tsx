@@ -18,9 +18,10 @@ import { PeloraTheme } from './pelora/theme/pelora_theme';
 /** Start-up, each step awaited before the next; a failing step leaves the app without a screen. */
 async function main(): Promise<void> {
   firebaseApp();
-  // A deep link can carry document references, which need Firestore to be read; the splash
-  // stays until it has loaded.
-  if (window.location.pathname !== '/') void loadFirestore();
+  // A deep link or a share link (at any path, "/?link=..." included) can carry document
+  // references, which need Firestore to be read; the splash stays until it has loaded.
+  const { pathname, search } = window.location;
+  if (pathname !== '/' || new URLSearchParams(search).has('link')) void loadFirestore();
   await requiredFirebaseInAppMessageImport();
   await PeloraTheme.initialize();
   const appState = QvAppState.instance;

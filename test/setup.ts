@@ -1,5 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
+import { afterAll } from 'vitest';
+import { startRecordingQueryShapes } from '@/backend/query_shape';
+import { saveQueryShapes } from './query_shapes';
 
 // jsdom brings typed arrays, Blob and File from its own realm, while the Firebase SDK's Node
 // build checks bytes with instanceof and sends bodies through Node's fetch: an upload would
@@ -12,3 +15,7 @@ Object.assign(globalThis, {
   Blob: NodeBlob,
   File: NodeFile,
 });
+
+// Every query the helpers run is recorded; the global teardown checks the indexes they need.
+const queryShapes = startRecordingQueryShapes();
+afterAll(() => saveQueryShapes(queryShapes));

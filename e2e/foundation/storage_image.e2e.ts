@@ -8,7 +8,8 @@ import { openPhonePage } from '../harness';
 
 const app = initializeApp({ projectId: settings.projectId, apiKey: 'demo-api-key', storageBucket: `${settings.projectId}.appspot.com` }, 'e2e-storage');
 const storage = getStorage(app);
-connectStorageEmulator(storage, settings.host, settings.storagePort);
+// The stand-in applies the storage rules: write as the user whose folder the file goes to.
+connectStorageEmulator(storage, settings.host, settings.storagePort, { mockUserToken: { user_id: 'e2e' } });
 afterAll(() => deleteApp(app));
 
 async function imageWidth(page: Page, src: string): Promise<number> {

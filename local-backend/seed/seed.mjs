@@ -4,6 +4,7 @@ import { bucket, settings } from '../settings.mjs';
 import { adminAuth, db, Timestamp } from './admin.mjs';
 import { artists, buyer, categories, dashboardCategories } from './data.mjs';
 import { artwork } from './png.mjs';
+import { ADMIN_TOKEN } from '../storage/rules.mjs';
 
 const MARKER = '__local_meta/seed';
 
@@ -18,7 +19,11 @@ export async function uploadToStorage(objectPath, bytes, contentType = 'image/pn
   const base = `http://${settings.host}:${settings.storagePort}/v0/b/${bucket}/o`;
   const response = await fetch(`${base}?name=${encodeURIComponent(objectPath)}`, {
     method: 'POST',
-    headers: { 'Content-Type': `multipart/related; boundary=${boundary}`, 'X-Goog-Upload-Protocol': 'multipart' },
+    headers: {
+      'Content-Type': `multipart/related; boundary=${boundary}`,
+      'X-Goog-Upload-Protocol': 'multipart',
+      Authorization: `Bearer ${ADMIN_TOKEN}`,
+    },
     body,
   });
   if (!response.ok) throw new Error(`seed upload failed: ${response.status}`);

@@ -5,9 +5,15 @@ import { createServer } from 'node:http';
 import { randomUUID, createHash } from 'node:crypto';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { callerOf, refusalOf } from './rules.mjs';
 
 const EXPOSED_HEADERS = 'X-Goog-Upload-URL, X-Goog-Upload-Status, X-Goog-Upload-Size-Received, X-Goog-Upload-Chunk-Granularity, X-Goog-Upload-Control-URL';
 const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
+/** An upload session with no chunk for this long is dropped, and its chunks with it. */
+const SESSION_IDLE_MS = 10 * 60 * 1000;
+const MAX_SESSIONS = 200;
+/** The app runs on this machine: only its own pages may call the stand-in from a browser. */
+const APP_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
 class StorageError extends Error {
   constructor(status, message) {
@@ -23,12 +29,12 @@ function objectFiles(root, bucket, name) {
   return { dir: bucketDir, data: path.join(bucketDir, `${key}.bin`), meta: path.join(bucketDir, `${key}.json`) };
 }
 
-async function readBody(req) {
+async function readBody(req, limit = MAX_UPLOAD_BYTES) {
   const chunks = [];
   let size = 0;
   for await (const chunk of req) {
     size += chunk.length;
-    if (size > MAX_UPLOAD_BYTES) throw new StorageError(413, 'upload too large');
+    if (size > limit) throw new StorageError(413, 'upload too large');
     chunks.push(chunk);
   }
   return Buffer.concat(chunks);
@@ -66,8 +72,13 @@ function parseMultipart(body, contentType) {
 }
 
 export function createStorageServer({ root }) {
-  /** Resumable sessions in memory: id -> { bucket, name, metadata, chunks }. */
+  /** Resumable sessions in memory: id -> { bucket, name, metadata, chunks, size, touched }. */
   const sessions = new Map();
+  const sweep = setInterval(() => {
+    const idleSince = Date.now() - SESSION_IDLE_MS;
+    for (const [id, session] of sessions) if (session.touched < idleSince) sessions.delete(id);
+  }, 60_000);
+  sweep.unref();
 
   async function store(bucket, name, data, metadata) {
     if (!name || name.length > 1024) throw new StorageError(400, 'object name missing or too long');
@@ -107,21 +118,27 @@ export function createStorageServer({ root }) {
 
   async function handle(req, res, url) {
     if (url.pathname === '/health') return json(res, 200, { ok: true });
+    const caller = callerOf(req);
 
     const upload = /^\/v0\/b\/([^/]+)\/o\/?$/.exec(url.pathname);
     const object = /^\/v0\/b\/([^/]+)\/o\/(.+)$/.exec(url.pathname);
     const resumable = /^\/__upload\/([0-9a-f-]+)$/.exec(url.pathname);
 
     if (req.method === 'POST' && upload) {
-      const bucket = decodeURIComponent(upload[1]);
+      const bucket = decodePathPart(upload[1]);
       const body = await readBody(req);
       const protocol = (req.headers['x-goog-upload-protocol'] ?? '').toString().toLowerCase();
       if (protocol === 'resumable') {
-        const start = JSON.parse(body.toString('utf8') || '{}');
+        const start = parseJson(body.toString('utf8') || '{}');
         const name = url.searchParams.get('name') ?? start.name;
         if (!name) throw new StorageError(400, 'missing object name');
+        allow(caller, 'write', name, {
+          size: Number(req.headers['x-goog-upload-header-content-length'] ?? 0),
+          contentType: start.contentType ?? req.headers['x-goog-upload-header-content-type'],
+        });
+        if (sessions.size >= MAX_SESSIONS) throw new StorageError(429, 'too many open uploads');
         const id = randomUUID();
-        sessions.set(id, { bucket, name, metadata: start, chunks: [] });
+        sessions.set(id, { bucket, name, metadata: start, chunks: [], size: 0, touched: Date.now(), caller });
         const host = req.headers.host;
         res.setHeader('X-Goog-Upload-URL', `http://${host}/__upload/${id}`);
         res.setHeader('X-Goog-Upload-Status', 'active');
@@ -130,6 +147,7 @@ export function createStorageServer({ root }) {
       }
       const { metadata, data, dataType } = parseMultipart(body, req.headers['content-type']);
       const name = url.searchParams.get('name') ?? metadata.name;
+      allow(caller, 'write', name, { size: data.length, contentType: metadata.contentType || dataType });
       const stored = await store(bucket, name, data, { contentType: dataType, ...metadata });
       return json(res, 200, stored);
     }
@@ -138,7 +156,8 @@ export function createStorageServer({ root }) {
       const session = sessions.get(resumable[1]);
       if (!session) throw new StorageError(404, 'unknown upload session');
       const command = (req.headers['x-goog-upload-command'] ?? '').toString();
-      const received = () => session.chunks.reduce((n, c) => n + c.length, 0);
+      const received = () => session.size;
+      session.touched = Date.now();
       if (command.includes('query')) {
         res.setHeader('X-Goog-Upload-Status', 'active');
         res.setHeader('X-Goog-Upload-Size-Received', String(received()));
@@ -148,9 +167,19 @@ export function createStorageServer({ root }) {
         sessions.delete(resumable[1]);
         return json(res, 200, {});
       }
-      session.chunks.push(await readBody(req));
+      let chunk;
+      try {
+        // The size cap holds for the whole object, not for each chunk.
+        chunk = await readBody(req, MAX_UPLOAD_BYTES - session.size);
+      } catch (error) {
+        sessions.delete(resumable[1]);
+        throw error;
+      }
+      session.chunks.push(chunk);
+      session.size += chunk.length;
       if (command.includes('finalize')) {
         sessions.delete(resumable[1]);
+        allow(session.caller, 'write', session.name, { size: session.size, contentType: session.metadata.contentType });
         const stored = await store(session.bucket, session.name, Buffer.concat(session.chunks), session.metadata);
         res.setHeader('X-Goog-Upload-Status', 'final');
         return json(res, 200, stored);
@@ -161,9 +190,11 @@ export function createStorageServer({ root }) {
     }
 
     if (object) {
-      const bucket = decodeURIComponent(object[1]);
-      const name = decodeURIComponent(object[2]);
+      const bucket = decodePathPart(object[1]);
+      const name = decodePathPart(object[2]);
       if (req.method === 'GET') {
+        // File content goes to whoever holds its download token; metadata follows the rules.
+        if (url.searchParams.get('alt') !== 'media') allow(caller, 'get', name);
         const { files, meta } = await load(bucket, name);
         if (url.searchParams.get('alt') === 'media') {
           const token = url.searchParams.get('token');
@@ -176,6 +207,7 @@ export function createStorageServer({ root }) {
         return json(res, 200, meta);
       }
       if (req.method === 'DELETE') {
+        allow(caller, 'delete', name);
         const { files } = await load(bucket, name);
         await rm(files.data, { force: true });
         await rm(files.meta, { force: true });
@@ -187,7 +219,8 @@ export function createStorageServer({ root }) {
   }
 
   return createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    const origin = req.headers.origin;
+    if (origin && APP_ORIGIN.test(origin)) res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Vary', 'Origin');
     res.setHeader('Access-Control-Expose-Headers', EXPOSED_HEADERS);
     if (req.method === 'OPTIONS') {
@@ -202,10 +235,34 @@ export function createStorageServer({ root }) {
     handle(req, res, url).catch((error) => {
       const status = error instanceof StorageError ? error.status : 500;
       if (status === 500) console.error('storage stand-in:', error);
-      if (!res.headersSent) json(res, status, { error: { code: status, message: error.message } });
+      // An unexpected error's text may name files on disk: only our own messages go out.
+      const message = status === 500 ? 'internal error' : error.message;
+      if (!res.headersSent) json(res, status, { error: { code: status, message } });
       else res.end();
     });
   });
+}
+
+/** Applies the storage rules; a refusal answers 403 as the Storage emulator does. */
+function allow(caller, op, name, object) {
+  const refusal = refusalOf(caller, op, name, object);
+  if (refusal) throw new StorageError(403, refusal);
+}
+
+function decodePathPart(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new StorageError(400, 'malformed path');
+  }
+}
+
+function parseJson(text) {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new StorageError(400, 'upload metadata is not JSON');
+  }
 }
 
 function json(res, status, body) {

@@ -88,6 +88,18 @@ describe('payout account set-up', () => {
       method: 'POST',
     });
     expect(submitted.status).toBe(200);
+    expect(await submitted.text()).toContain('Complete set-up');
+    // Details submitted is a state of its own until the tester completes the set-up.
+    expect(await check()).toEqual({ valid: false });
+    const pending = (await db.collection('users').doc(artist.uid).get()).data();
+    expect(pending).toMatchObject({ stripe_details_submitted: true });
+    expect(pending?.stripe_setup_complete).toBeUndefined();
+
+    const completed = await fetch(
+      `${apiBase}/update_stripe_account?stripeAccountId=${accountId}&step=complete`,
+      { method: 'POST' },
+    );
+    expect(completed.status).toBe(200);
     expect(await check()).toEqual({ valid: true });
     const user = (await db.collection('users').doc(artist.uid).get()).data();
     expect(user).toMatchObject({ stripe_details_submitted: true, stripe_setup_complete: true });
@@ -102,9 +114,10 @@ describe('payout account set-up', () => {
     ['a body that is not JSON', 'not json', 400],
     ['no user id', '{"stripeAccountId": "acct"}', 400],
   ])('refuses %s', async (_label, body, status) => {
+    const caller = await signedUpUser('payee');
     const response = await fetch(`${apiBase}/check_stripe_setup_valid`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...caller.auth },
       body,
     });
     expect(response.status).toBe(status);
@@ -160,6 +173,8 @@ describe('GET /commission_metrics', () => {
     expect(
       (await apiGet('/commission_metrics', { commissionRefId: commission.id }, buyer.auth)).status,
     ).toBe(403);
-    expect((await apiGet('/commission_metrics', { commissionRefId: 'none' })).status).toBe(404);
+    expect(
+      (await apiGet('/commission_metrics', { commissionRefId: 'none' }, artist.auth)).status,
+    ).toBe(404);
   });
 });

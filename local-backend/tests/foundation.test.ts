@@ -5,7 +5,9 @@ const storageBase = `http://${settings.host}:${settings.storagePort}/v0/b/${buck
 
 describe('the api function', () => {
   it('answers its health path over HTTP with CORS for the app', async () => {
-    const response = await fetch(`${functionsBaseUrl}/api/health`, { headers: { Origin: 'http://127.0.0.1:5173' } });
+    const response = await fetch(`${functionsBaseUrl}/api/health`, {
+      headers: { Origin: 'http://127.0.0.1:5173' },
+    });
     expect(response.status).toBe(200);
     expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     expect(await response.json()).toEqual({ ok: true });
@@ -30,14 +32,27 @@ describe('the addFcmToken callable', () => {
     ['no token', {}],
     ['a token that does not verify', { Authorization: 'Bearer not-a-token' }],
   ])('refuses a call with %s', async (_label, headers) => {
-    const response = await call(headers, { userDocPath: 'users/x', fcmToken: 't', deviceType: 'Android' });
+    const response = await call(headers, {
+      userDocPath: 'users/x',
+      fcmToken: 't',
+      deviceType: 'Android',
+    });
     expect(response.status).toBe(401);
   });
 });
 
 describe('the storage stand-in', () => {
   it.each([
-    ['an unknown object', `${storageBase}/${encodeURIComponent('nowhere/none.png')}`, 404],
+    [
+      'an unknown object by its download URL',
+      `${storageBase}/${encodeURIComponent('nowhere/none.png')}?alt=media&token=t`,
+      404,
+    ],
+    [
+      'metadata asked without signing in',
+      `${storageBase}/${encodeURIComponent('users/u/a.png')}`,
+      403,
+    ],
     ['a path it does not serve', `http://${settings.host}:${settings.storagePort}/elsewhere`, 404],
   ])('answers %s with an error status', async (_label, url, status) => {
     expect((await fetch(url)).status).toBe(status);

@@ -91,24 +91,22 @@ describe('GET /payment_summary', () => {
   });
 
   it('answers an unknown order with a body that is not JSON', async () => {
-    const response = await apiGet('/payment_summary', {
-      order_id: 'no-such-order',
-      customer_email: 'null',
-    });
+    const response = await apiGet(
+      '/payment_summary',
+      { order_id: 'no-such-order', customer_email: 'null' },
+      buyer.auth,
+    );
     expect(response.status).toBe(404);
     await expect(response.clone().json()).rejects.toThrow();
     expect(await response.text()).toBe('Order not found');
   });
 
   it.each([
-    ['no order id', {}, {}, 400],
-    ['a token that does not verify', { order_id: 'x' }, { Authorization: 'Bearer nonsense' }, 401],
-  ])('refuses %s', async (_label, params, headers, status) => {
-    const response = await apiGet(
-      '/payment_summary',
-      params as Record<string, string>,
-      headers as Record<string, string>,
-    );
+    ['no order id', {}, 400],
+    ['a token that does not verify', { order_id: 'x' }, 401],
+  ])('refuses %s', async (label, params, status) => {
+    const headers = label === 'no order id' ? buyer.auth : { Authorization: 'Bearer nonsense' };
+    const response = await apiGet('/payment_summary', params as Record<string, string>, headers);
     expect(response.status).toBe(status);
     expect(await response.json()).toHaveProperty('error');
   });
@@ -155,7 +153,7 @@ describe('add-on charges', () => {
       addon_service_fee: { amount: 250, display_amount: '$2.50' },
       addon_tax: { amount: 350, display_amount: '$3.50' },
       addon_total: { amount: 5600, display_amount: '$56.00' },
-      payment_intent_id: expect.stringMatching(/^pi_local_\d+$/),
+      payment_intent_id: expect.stringMatching(/^pi_local_[0-9a-f]{24}$/),
     });
 
     for (const party of [buyer, artist]) {
@@ -170,7 +168,11 @@ describe('add-on charges', () => {
   });
 
   it('answers an unknown charge with a body that is not JSON', async () => {
-    const response = await apiGet('/addon_charge_summary', { addon_charge_id: 'nothing-here' });
+    const response = await apiGet(
+      '/addon_charge_summary',
+      { addon_charge_id: 'nothing-here' },
+      buyer.auth,
+    );
     expect(await response.text()).toBe('Add-on charge not found');
   });
 });
@@ -219,9 +221,8 @@ describe('tips and the local payment sheet paths', () => {
     const response = await confirm(tip.payment_intent.client_secret, card, tip.stripe_account_id);
     expect(response.status).toBe(402);
     expect((await response.json()).error.message).toBe(message);
-    expect((await (await retrieve(tip.payment_intent.id)).json()).paymentIntent.status).toBe(
-      'requires_payment_method',
-    );
+    const retrieved = await (await retrieve(tip.payment_intent.id, buyer.auth)).json();
+    expect(retrieved.paymentIntent.status).toBe('requires_payment_method');
   });
 
   it('keeps an intent to its payer and refuses a wrong client secret', async () => {
@@ -243,13 +244,18 @@ describe('tips and the local payment sheet paths', () => {
     ['a price that is not whole cents', { artist_id: 'a', total_price: '5.5' }, 400],
     ['an unknown artist', { artist_id: 'nobody-here', total_price: '500' }, 404],
   ])('refuses a tip with %s', async (_label, params, status) => {
-    expect((await apiGet('/create_payment_intent', params as Record<string, string>)).status).toBe(
-      status,
+    const response = await apiGet(
+      '/create_payment_intent',
+      params as Record<string, string>,
+      buyer.auth,
     );
+    expect(response.status).toBe(status);
   });
 
   it('answers an unknown intent with an empty one', async () => {
-    expect(await (await retrieve('pi_local_none')).json()).toEqual({ paymentIntent: {} });
+    expect(await (await retrieve('pi_local_none', buyer.auth)).json()).toEqual({
+      paymentIntent: {},
+    });
   });
 });
 
@@ -267,19 +273,21 @@ describe('test switches', () => {
     ],
     ['fail', {}, (response: Response) => Promise.resolve(response.status), 500],
   ] as const)('%s changes the answer for its subject only', async (mode, extra, read, expected) => {
-    const tip = await (
-      await apiGet('/create_payment_intent', { artist_id: artist.uid, total_price: '300' })
-    ).json();
-    const other = await (
-      await apiGet('/create_payment_intent', { artist_id: artist.uid, total_price: '300' })
-    ).json();
+    const open = () =>
+      apiGet(
+        '/create_payment_intent',
+        { artist_id: artist.uid, total_price: '300' },
+        buyer.auth,
+      ).then((response) => response.json());
+    const [tip, other] = await Promise.all([open(), open()]);
     await switchFault('retrieve_payment_intent', tip.tip_summary.payment_intent.id, {
       mode,
       ...extra,
     });
-    expect(await read(await retrieve(tip.tip_summary.payment_intent.id))).toEqual(expected);
-    expect(
-      (await (await retrieve(other.tip_summary.payment_intent.id)).json()).paymentIntent.id,
-    ).toBe(other.tip_summary.payment_intent.id);
+    expect(await read(await retrieve(tip.tip_summary.payment_intent.id, buyer.auth))).toEqual(
+      expected,
+    );
+    const untouched = await retrieve(other.tip_summary.payment_intent.id, buyer.auth);
+    expect((await untouched.json()).paymentIntent.id).toBe(other.tip_summary.payment_intent.id);
   });
 });

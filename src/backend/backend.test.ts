@@ -1,13 +1,6 @@
 // Query helpers against the live Firestore emulator; every test filters by its own unique tag.
-import {
-  doc,
-  orderBy,
-  query,
-  setDoc,
-  where,
-  writeBatch,
-  type DocumentData,
-} from 'firebase/firestore';
+// The documents are written with the admin SDK; orders are read as their signed-in buyer.
+import { doc, orderBy, query, where } from 'firebase/firestore';
 import { firstValueFrom, skipWhile, take, toArray } from 'rxjs';
 import {
   queryCollection,
@@ -20,23 +13,32 @@ import {
   whereNotIn,
 } from './backend';
 import { firestore } from './firebase/firestore';
+import { stopRecordingQueryShapes } from './query_shape';
 import { CommissionsRecord, createCommissionsRecordData } from './schema/commissions_record';
 import { OrdersRecord, createOrdersRecordData } from './schema/orders_record';
 import { UsersRecord, createUsersRecordData } from './schema/users_record';
 import type { CollectionReference } from 'firebase/firestore';
+import { adminAddAll } from '../../test/admin_data';
+import { createSignedInUser } from '../../test/users';
 
 let counter = 0;
 const uniqueTag = () =>
   `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}-${++counter}`;
 
-async function writeAll(collection: CollectionReference, items: DocumentData[]): Promise<void> {
-  const batch = writeBatch(firestore());
-  for (const data of items) batch.set(doc(collection), data);
-  await batch.commit();
-}
+const writeAll = adminAddAll;
+
+let buyer: { uid: string };
+beforeAll(async () => {
+  // These queries exercise the helpers; the app's own queries are checked for their indexes.
+  stopRecordingQueryShapes();
+  buyer = await createSignedInUser('queries');
+});
+
+const buyerOrder = (tag: string, orderStatus?: string) =>
+  createOrdersRecordData({ commissionId: tag, buyerId: buyer.uid, orderStatus });
 
 const orderTagged = (tag: string) => (orders: CollectionReference) =>
-  query(orders, where('commission_id', '==', tag));
+  query(orders, where('buyer_id', '==', buyer.uid), where('commission_id', '==', tag));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -65,20 +67,21 @@ describe('limits', () => {
   });
 
   it('applies the caller’s limit to live orders, and none by default', async () => {
-    const tag = uniqueTag();
+    // Two sets: a limited listener's cached documents could answer a later wider one first.
+    const [limited, unlimited] = [uniqueTag(), uniqueTag()];
     await writeAll(
       OrdersRecord.collection,
-      [1, 2, 3, 4].map(() => createOrdersRecordData({ commissionId: tag })),
+      [limited, unlimited].flatMap((tag) => [1, 2, 3, 4].map(() => buyerOrder(tag))),
     );
-    expect(await firstValueFrom(queryOrdersRecord(orderTagged(tag), 3))).toHaveLength(3);
-    expect(await firstValueFrom(queryOrdersRecord(orderTagged(tag)))).toHaveLength(4);
+    expect(await firstValueFrom(queryOrdersRecord(orderTagged(limited), 3))).toHaveLength(3);
+    expect(await firstValueFrom(queryOrdersRecord(orderTagged(unlimited)))).toHaveLength(4);
   });
 });
 
 describe('live delivery', () => {
   it('delivers a new matching document within one round trip', async () => {
     const tag = uniqueTag();
-    await writeAll(OrdersRecord.collection, [createOrdersRecordData({ commissionId: tag })]);
+    await writeAll(OrdersRecord.collection, [buyerOrder(tag)]);
     const lists = queryOrdersRecord(orderTagged(tag)).pipe(
       skipWhile((l) => l.length < 1),
       take(2),
@@ -95,10 +98,7 @@ describe('live delivery', () => {
       ).toHaveLength(1),
     );
     const started = Date.now();
-    await setDoc(
-      doc(OrdersRecord.collection),
-      createOrdersRecordData({ commissionId: tag, orderStatus: 'request_pending' }),
-    );
+    await writeAll(OrdersRecord.collection, [buyerOrder(tag, 'request_pending')]);
     const [, second] = await pending;
     expect(second?.map((o) => o.orderStatus)).toContain('request_pending');
     expect(Date.now() - started).toBeLessThan(1000);
@@ -110,8 +110,8 @@ describe('documents that cannot be read', () => {
     const tag = uniqueTag();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await writeAll(OrdersRecord.collection, [
-      ...[1, 2, 3, 4].map(() => createOrdersRecordData({ commissionId: tag })),
-      { commission_id: tag, est_completion_days: 'soon' },
+      ...[1, 2, 3, 4].map(() => buyerOrder(tag)),
+      { commission_id: tag, buyer_id: buyer.uid, est_completion_days: 'soon' },
     ]);
     expect(
       await queryCollectionOnce(

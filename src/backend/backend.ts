@@ -23,6 +23,7 @@ import { OrdersRecord } from './schema/orders_record';
 import { UsersRecord } from './schema/users_record';
 import { WatchedUsersRecord } from './schema/watched_users_record';
 import { splitDeviceFilters } from './schema/util/device_not_in';
+import { recordQueryShape } from './query_shape';
 import { safeGet } from './schema/util/firestore_util';
 
 export { whereNotIn } from './schema/util/device_not_in';
@@ -65,6 +66,7 @@ export function queryCollection<R>(
   const wanted = limitOf(limit, singleRecord);
   return new Observable<R[]>((subscriber) => {
     const { serverQuery, keep } = splitDeviceFilters(queryBuilder(collection));
+    recordQueryShape(serverQuery);
     let readLimit = wanted === null || keep === null ? wanted : pageFor(wanted);
     let stop: Unsubscribe = () => undefined;
     const listen = () => {
@@ -105,6 +107,7 @@ export async function queryCollectionOnce<R>(
   const { serverQuery, keep } = splitDeviceFilters(
     queryBuilder ? queryBuilder(collection) : collection,
   );
+  recordQueryShape(serverQuery);
   if (keep === null || wanted === null) {
     const docs = (await getDocs(limited(serverQuery, wanted))).docs;
     return toRecords(keep ? docs.filter(keep) : docs, reader);

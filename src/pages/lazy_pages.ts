@@ -8,6 +8,11 @@ function lazyPage<M, P extends object>(
   return lazy(async () => ({ default: pick(await load()) }));
 }
 
+/** The tab bar and its icon font load when a tab page is first shown, not for signed-out visitors. */
+export const NavBarPage = lazyPage(
+  () => import('@/nav_bar_page'),
+  (m) => m.NavBarPage,
+);
 export const DashboardTabScreenWidget = lazyPage(
   () => import('./app_pages/dashboard_tab_screen/dashboard_tab_screen_widget'),
   (m) => m.DashboardTabScreenWidget,

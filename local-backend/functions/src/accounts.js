@@ -1,12 +1,13 @@
 // Checks about user accounts: display names and account deactivation.
 import { db } from './admin.js';
 import { sendJson } from './faults.js';
-import { HttpError, callerUid, checkCaller, requireParam } from './http.js';
+import { HttpError, callerUid, checkCaller, requireId, requireParam } from './http.js';
 import { getDocumentData } from './records.js';
 
 /** GET /displayName/displayNameTaken: asked before sign-up, so no token is needed. */
 async function displayNameTaken(req, res) {
   const displayName = requireParam(req.query, 'displayName');
+  if (displayName.length > 256) throw new HttpError(400, 'displayName is too long');
   const wanted = displayName.trim().toLowerCase();
   const users = await db.collection('users').select('display_name').get();
   const taken = users.docs.some((doc) => {
@@ -18,8 +19,9 @@ async function displayNameTaken(req, res) {
 
 /** GET /getIsDeactivationEnabled: no open order on either side and no active commission. */
 async function deactivationEnabled(req, res) {
-  const uid = requireParam(req.query, 'userRefId');
-  checkCaller(await callerUid(req), uid);
+  const caller = await callerUid(req);
+  const uid = requireId(req.query, 'userRefId');
+  checkCaller(caller, uid);
   if (!(await getDocumentData('users', uid))) throw new HttpError(404, 'no such user');
   const userRef = db.collection('users').doc(uid);
   const orders = db.collection('orders').where('is_active', '==', true);

@@ -12,13 +12,16 @@ export const addFcmToken = onCall(async (request) => {
   if (userDocPath !== `users/${uid}`) {
     throw new HttpsError('permission-denied', 'a device can be registered only for the signed-in user');
   }
-  // The token is a document id: keep it to one path segment.
-  if (fcmToken.includes('/') || fcmToken.length > 1024) {
+  // The token becomes a document id: the characters device tokens use, never "." or "..".
+  if (!/^[A-Za-z0-9_:-]{1,1024}$/.test(fcmToken)) {
     throw new HttpsError('invalid-argument', 'malformed fcmToken');
+  }
+  if (deviceType !== undefined && (typeof deviceType !== 'string' || deviceType.length > 32)) {
+    throw new HttpsError('invalid-argument', 'malformed deviceType');
   }
   await db.doc(`${userDocPath}/fcm_tokens/${fcmToken}`).set({
     fcm_token: fcmToken,
-    device_type: typeof deviceType === 'string' ? deviceType : '',
+    device_type: deviceType ?? '',
     created_at: new Date(),
   });
   return {};

@@ -12,9 +12,10 @@ export async function handleApi(req, res) {
   try {
     await handler(req, res);
   } catch (error) {
-    const status = error instanceof HttpError ? error.status : 500;
-    const message = error instanceof Error ? error.message : String(error);
-    if (status === 500) console.error(`${req.method} ${req.path} failed`, error);
-    if (!res.headersSent) res.status(status).json({ error: message });
+    const known = error instanceof HttpError;
+    if (!known) console.error(`${req.method} ${req.path} failed`, error);
+    // Only our own messages go out: an unexpected error's text may name files or data.
+    if (!res.headersSent)
+      res.status(known ? error.status : 500).json({ error: known ? error.message : 'internal error' });
   }
 }

@@ -19,19 +19,40 @@ export function requireParam(source, name) {
   if (typeof value !== 'string' || value.trim() === '' || value === 'null') {
     throw new HttpError(400, `missing parameter: ${name}`);
   }
+  if (value.length > maxTextLength) throw new HttpError(400, `${name} is too long`);
   return value;
 }
 
+/** Document ids, uids and intent ids: one path segment of a safe character set. */
+const idPattern = /^[A-Za-z0-9_-]{1,128}$/;
+const maxTextLength = 1024;
+
 /**
- * The uid of the caller's verified ID token, null when no token was sent.
- * A token that does not verify is refused.
+ * A required id parameter: at most 128 letters, digits, "_" or "-".
+ * @param {Record<string, unknown>} source
+ * @param {string} name
+ */
+export function requireId(source, name) {
+  const value = requireParam(source, name);
+  if (!idPattern.test(value)) throw new HttpError(400, `malformed ${name}`);
+  return value;
+}
+
+/** @param {unknown} value */
+export function isId(value) {
+  return typeof value === 'string' && idPattern.test(value);
+}
+
+/**
+ * The uid of the caller's verified ID token. A call without one, or with one that does not
+ * verify, is refused.
  * @param {import('express').Request} req
- * @returns {Promise<string | null>}
+ * @returns {Promise<string>}
  */
 export async function callerUid(req) {
   const header = req.get('authorization') ?? '';
-  const match = /^Bearer (.+)$/.exec(header);
-  if (!match) return null;
+  const match = /^Bearer (\S{1,8192})$/.exec(header);
+  if (!match) throw new HttpError(401, 'sign in to make this call');
   try {
     const decoded = await adminAuth.verifyIdToken(match[1]);
     return decoded.uid;
@@ -42,22 +63,22 @@ export async function callerUid(req) {
 
 /**
  * Refuses a call whose token names another user than the one the call is about.
- * @param {string | null} uid
- * @param {string} expectedUid
+ * @param {string} uid
+ * @param {string | null | undefined} expectedUid
  */
 export function checkCaller(uid, expectedUid) {
-  if (uid !== null && uid !== expectedUid) {
+  if (!expectedUid || uid !== expectedUid) {
     throw new HttpError(403, 'the ID token names another user');
   }
 }
 
 /**
  * Refuses a call whose token names none of the users the call may come from.
- * @param {string | null} uid
+ * @param {string} uid
  * @param {Array<string | null | undefined>} allowedUids
  */
 export function checkCallerAmong(uid, allowedUids) {
-  if (uid !== null && !allowedUids.includes(uid)) {
+  if (!allowedUids.some((allowed) => allowed && allowed === uid)) {
     throw new HttpError(403, 'the ID token names another user');
   }
 }
@@ -65,7 +86,9 @@ export function checkCallerAmong(uid, allowedUids) {
 /** An optional query parameter as text; absent, or the text "null", gives "". */
 export function optionalParam(source, name) {
   const value = source[name];
-  return typeof value === 'string' && value !== 'null' ? value : '';
+  if (typeof value !== 'string' || value === 'null') return '';
+  if (value.length > maxTextLength) throw new HttpError(400, `${name} is too long`);
+  return value;
 }
 
 /** The request's JSON object body, whatever content type it came with. */

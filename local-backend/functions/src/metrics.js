@@ -1,7 +1,7 @@
 // GET /commission_metrics: the figures of one commission, counted from the stored orders.
 import { db } from './admin.js';
 import { sendJson } from './faults.js';
-import { callerUid, checkCaller, requireParam } from './http.js';
+import { callerUid, checkCaller, requireId } from './http.js';
 import { centsOf, getDocumentData, requireDocument } from './records.js';
 
 const paidStatuses = new Set(['in_progress', 'pending_approval', 'completed']);
@@ -10,12 +10,13 @@ const paidStatuses = new Set(['in_progress', 'pending_approval', 'completed']);
 const round2 = (value) => Math.round(value * 100) / 100;
 
 async function commissionMetrics(req, res) {
-  const commissionId = requireParam(req.query, 'commissionRefId');
+  const uid = await callerUid(req);
+  const commissionId = requireId(req.query, 'commissionRefId');
   const commission = requireDocument(
     await getDocumentData('commissions', commissionId),
     'commission',
   );
-  checkCaller(await callerUid(req), String(commission.artist_id ?? ''));
+  checkCaller(uid, typeof commission.artist_id === 'string' ? commission.artist_id : '');
   const commissionRef = db.collection('commissions').doc(commissionId);
   const [orders, views] = await Promise.all([
     db.collection('orders').where('commission_ref_id', '==', commissionRef).get(),

@@ -1,7 +1,7 @@
 // Local payment intents: what the payment service would hold for each charge.
 import { randomBytes } from 'node:crypto';
 import { db } from './admin.js';
-import { nextNumber } from './counters.js';
+import { isId } from './http.js';
 
 const intents = db.collection('__local_payment_intents');
 
@@ -10,7 +10,8 @@ const intents = db.collection('__local_payment_intents');
  *   customerEmail?: string, purpose: Record<string, unknown> }} request
  */
 export async function createPaymentIntent(request) {
-  const id = `pi_local_${await nextNumber('payment_intent')}`;
+  // Random, so no id (and no secret) can be guessed from another.
+  const id = `pi_local_${randomBytes(12).toString('hex')}`;
   const intent = {
     id,
     client_secret: `${id}_secret_${randomBytes(12).toString('hex')}`,
@@ -29,7 +30,7 @@ export async function createPaymentIntent(request) {
 
 /** @param {string} id */
 export async function getPaymentIntent(id) {
-  if (id === '' || id.includes('/')) return null;
+  if (!isId(id)) return null;
   const snapshot = await intents.doc(id).get();
   return snapshot.exists ? snapshot.data() : null;
 }

@@ -9,6 +9,7 @@ import {
   checkCallerAmong,
   jsonBody,
   optionalParam,
+  requireId,
   requireParam,
 } from './http.js';
 import { money, priceSummary } from './money.js';
@@ -45,12 +46,12 @@ async function summary(subtotal, kind, prefix, intentRequest) {
 
 /** GET /payment_summary */
 async function paymentSummary(req, res) {
-  const orderId = requireParam(req.query, 'order_id');
   const uid = await callerUid(req);
+  const orderId = requireId(req.query, 'order_id');
   const order = await getDocumentData('orders', orderId);
   if (!order) return notFoundText(res, 'Order not found');
   const { buyerUid } = orderParties(order);
-  checkCaller(uid, buyerUid ?? '');
+  checkCaller(uid, buyerUid);
   const subtotal = centsOf(order.commission_request_accepted?.total_price);
   const body = await summary(subtotal, 'order', 'order', {
     payerUid: buyerUid,
@@ -62,13 +63,13 @@ async function paymentSummary(req, res) {
 
 /** GET /addon_charge_summary */
 async function addonChargeSummary(req, res) {
-  const chargeId = requireParam(req.query, 'addon_charge_id');
   const uid = await callerUid(req);
+  const chargeId = requireId(req.query, 'addon_charge_id');
   const charge = await getDocumentData('order_addon_charges', chargeId);
   if (!charge) return notFoundText(res, 'Add-on charge not found');
   const order = await getDocumentData('orders', String(charge.order_id ?? ''));
   const { buyerUid } = order ? orderParties(order) : { buyerUid: null };
-  checkCaller(uid, buyerUid ?? '');
+  checkCaller(uid, buyerUid);
   const body = await summary(centsOf(charge.charge_amount), 'addon', 'addon', {
     payerUid: buyerUid,
     customerEmail: optionalParam(req.query, 'customer_email'),
@@ -79,8 +80,8 @@ async function addonChargeSummary(req, res) {
 
 /** GET /get_addon_total: what the buyer paid for the order's paid add-on charges. */
 async function addonTotal(req, res) {
-  const orderId = requireParam(req.query, 'order_id');
   const uid = await callerUid(req);
+  const orderId = requireId(req.query, 'order_id');
   const order = requireDocument(await getDocumentData('orders', orderId), 'order');
   const { buyerUid, artistUid } = orderParties(order);
   checkCallerAmong(uid, [buyerUid, artistUid]);
@@ -98,12 +99,9 @@ async function addonTotal(req, res) {
 
 /** GET /create_payment_intent: a tip, paid on the artist's connected account. */
 async function tipPaymentIntent(req, res) {
-  const artistId = requireParam(req.query, 'artist_id');
-  const totalPrice = Number(requireParam(req.query, 'total_price'));
-  if (!Number.isInteger(totalPrice) || totalPrice <= 0) {
-    throw new HttpError(400, 'total_price must be a whole number of cents above 0');
-  }
   const uid = await callerUid(req);
+  const artistId = requireId(req.query, 'artist_id');
+  const totalPrice = requireCents(req.query, 'total_price');
   const artist = requireDocument(await getDocumentData('users', artistId), 'artist');
   const account = typeof artist.stripe_account_id === 'string' ? artist.stripe_account_id : '';
   if (account === '') throw new HttpError(409, 'the artist has no payout account');
@@ -124,8 +122,8 @@ async function tipPaymentIntent(req, res) {
 
 /** POST /retrieve_payment_intent */
 async function retrievePaymentIntent(req, res) {
-  const id = requireParam(req.query, 'paymentIntentId');
   const uid = await callerUid(req);
+  const id = requireId(req.query, 'paymentIntentId');
   const intent = await getPaymentIntent(id);
   if (intent) checkPayer(uid, intent);
   await sendJson(res, 'retrieve_payment_intent', id, {
@@ -133,9 +131,26 @@ async function retrievePaymentIntent(req, res) {
   });
 }
 
-/** An intent made for a signed-in payer is theirs alone. */
+/** An intent, and so its client secret, belongs to its payer alone. */
 function checkPayer(uid, intent) {
-  if (intent.payer_uid) checkCaller(uid, intent.payer_uid);
+  checkCaller(uid, intent.payer_uid);
+}
+
+/** The payment service's bounds for one charge in dollars, in cents. */
+const minChargeCents = 50;
+const maxChargeCents = 99_999_999;
+
+/** A decimal whole number of cents within the bounds of one charge. */
+function requireCents(source, name) {
+  const text = requireParam(source, name);
+  const cents = /^[0-9]{1,9}$/.test(text) ? Number(text) : Number.NaN;
+  if (!(cents >= minChargeCents && cents <= maxChargeCents)) {
+    throw new HttpError(
+      400,
+      `${name} must be a whole number of cents from ${minChargeCents} to ${maxChargeCents}`,
+    );
+  }
+  return cents;
 }
 
 /** The intent a client secret names, seen from the connected account the sheet uses. */
@@ -149,11 +164,12 @@ async function intentForSheet(clientSecret, stripeAccount) {
 
 /** GET /__local/payment_intent: what the local payment sheet shows. */
 async function sheetPaymentIntent(req, res) {
+  const uid = await callerUid(req);
   const intent = await intentForSheet(
     requireParam(req.query, 'client_secret'),
     optionalParam(req.query, 'stripe_account'),
   );
-  checkPayer(await callerUid(req), intent);
+  checkPayer(uid, intent);
   res.json({
     id: intent.id,
     amount: intent.amount,
@@ -167,13 +183,14 @@ const decliningCard = '4000000000000002';
 
 /** POST /__local/confirm_payment_intent: the local sheet pays with a test card. */
 async function confirmPaymentIntent(req, res) {
+  const uid = await callerUid(req);
   const body = jsonBody(req);
   const clientSecret = requireParam(body, 'client_secret');
   const intent = await intentForSheet(
     clientSecret,
     typeof body.stripe_account === 'string' ? body.stripe_account : '',
   );
-  checkPayer(await callerUid(req), intent);
+  checkPayer(uid, intent);
   if (intent.status === 'succeeded')
     throw new HttpError(400, 'This PaymentIntent has already succeeded.');
   const card = String(body.card_number ?? '').replace(/[\s-]/g, '');

@@ -1,10 +1,10 @@
 // Reads of the app's documents that several stand-ins share.
 import { db } from './admin.js';
-import { HttpError } from './http.js';
+import { HttpError, isId } from './http.js';
 
-/** A document of the app by collection and id, or null; an id with "/" names no document. */
+/** A document of the app by collection and id, or null; a malformed id names no document. */
 export async function getDocumentData(collection, id) {
-  if (id === '' || id.includes('/')) return null;
+  if (!isId(id)) return null;
   const snapshot = await db.collection(collection).doc(id).get();
   return snapshot.exists ? snapshot.data() : null;
 }

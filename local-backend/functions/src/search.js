@@ -9,7 +9,28 @@ const indexes = {
   commissions: ['title', 'description', 'category_name', 'artist_name'],
   users: ['display_name'],
 };
+/**
+ * What a hit may show of a record, by index (null: everything). Filters still see every
+ * attribute; a user's e-mail, address, phone and payout account are never served.
+ */
+const retrievableAttributes = {
+  commissions: null,
+  users: [
+    'uid',
+    'display_name',
+    'photo_url',
+    'description',
+    'shortDescription',
+    'title',
+    'is_artist',
+    'watch_count',
+  ],
+};
 const defaultHitsPerPage = 20;
+const maxHitsPerPage = 1000;
+const maxQueriesPerCall = 50;
+const maxQueryLength = 512;
+const maxFiltersLength = 4096;
 
 class SearchError extends Error {
   constructor(status, message) {
@@ -36,15 +57,32 @@ function queryOptions(request) {
   if (typeof request.params === 'string') {
     for (const [key, value] of new URLSearchParams(request.params)) options[key] = value;
   }
+  const query = typeof options.query === 'string' ? options.query : '';
+  const filters = typeof options.filters === 'string' ? options.filters : '';
+  if (query.length > maxQueryLength) throw new SearchError(400, 'query is too long');
+  if (filters.length > maxFiltersLength) throw new SearchError(400, 'filters are too long');
   return {
-    query: typeof options.query === 'string' ? options.query : '',
-    filters: typeof options.filters === 'string' ? options.filters : '',
-    page: Math.max(0, Number.parseInt(String(options.page ?? 0), 10) || 0),
-    hitsPerPage: Math.max(
-      1,
-      Number.parseInt(String(options.hitsPerPage ?? defaultHitsPerPage), 10) || defaultHitsPerPage,
+    query,
+    filters,
+    page: Math.min(10_000, Math.max(0, Number.parseInt(String(options.page ?? 0), 10) || 0)),
+    hitsPerPage: Math.min(
+      maxHitsPerPage,
+      Math.max(
+        1,
+        Number.parseInt(String(options.hitsPerPage ?? defaultHitsPerPage), 10) ||
+          defaultHitsPerPage,
+      ),
     ),
   };
+}
+
+/** @param {Record<string, unknown>} record @param {string[] | null} attributes */
+function retrievable(record, attributes) {
+  if (!attributes) return record;
+  const shown = Object.fromEntries(
+    attributes.filter((key) => key in record).map((key) => [key, record[key]]),
+  );
+  return { ...shown, objectID: record.objectID };
 }
 
 function highlight(record, fields, words) {
@@ -98,7 +136,10 @@ async function runQuery(indexName, request) {
   return {
     hits: matches
       .slice(start, start + options.hitsPerPage)
-      .map((record) => ({ ...record, _highlightResult: highlight(record, fields, words) })),
+      .map((record) => ({
+        ...retrievable(record, retrievableAttributes[indexName]),
+        _highlightResult: highlight(record, fields, words),
+      })),
     nbHits: matches.length,
     page: options.page,
     nbPages: Math.ceil(matches.length / options.hitsPerPage),
@@ -125,6 +166,15 @@ function requestBody(req) {
   throw new SearchError(400, 'The body must be a JSON object');
 }
 
+/** @param {string} encoded */
+function indexNameOf(encoded) {
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    throw new SearchError(400, 'malformed index name');
+  }
+}
+
 /** @param {import('express').Request} req @param {import('express').Response} res */
 export async function handleSearch(req, res) {
   try {
@@ -133,6 +183,8 @@ export async function handleSearch(req, res) {
     const body = requestBody(req);
     if (req.path === '/1/indexes/*/queries') {
       if (!Array.isArray(body.requests)) throw new SearchError(400, 'requests must be a list');
+      if (body.requests.length > maxQueriesPerCall)
+        throw new SearchError(400, `at most ${maxQueriesPerCall} queries per call`);
       const results = [];
       for (const request of body.requests) {
         if (!request || typeof request !== 'object')
@@ -144,12 +196,11 @@ export async function handleSearch(req, res) {
     }
     const single = /^\/1\/indexes\/([^/]+)\/query$/.exec(req.path);
     if (!single) throw new SearchError(404, `no such path: ${req.method} ${req.path}`);
-    res.json(await runQuery(decodeURIComponent(single[1]), body));
+    res.json(await runQuery(indexNameOf(single[1]), body));
   } catch (error) {
-    const status = error instanceof SearchError ? error.status : 500;
-    if (status === 500 && !(error instanceof SearchError)) console.error('search failed', error);
-    res
-      .status(status)
-      .json({ message: error instanceof Error ? error.message : String(error), status });
+    const known = error instanceof SearchError;
+    if (!known) console.error('search failed', error);
+    const status = known ? error.status : 500;
+    res.status(status).json({ message: known ? error.message : 'Internal error', status });
   }
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { signOut } from 'firebase/auth';
-import { doc, setDoc, updateDoc } from 'firebase/firestore';
+import { doc, setDoc } from 'firebase/firestore';
 import { filter, firstValueFrom } from 'rxjs';
 import { auth } from '@/backend/firebase/firebase';
 import { firestore } from '@/backend/firebase/firestore';
 import { createSignedInUser } from '../../../test/users';
+import { adminUpdate } from '../../../test/admin_data';
 import {
   authenticatedUserStream,
   currentUserDisplayName,
@@ -64,8 +65,9 @@ describe('user-document stream', () => {
     expect(currentUserEmail).toBe('');
     expect(email).not.toBe('');
 
+    // The user cannot rename themselves (the name is set once), so the change comes from outside.
     const renamed = named('Ana Maria');
-    await updateDoc(ref, { display_name: 'Ana Maria' });
+    await adminUpdate(ref, { display_name: 'Ana Maria' });
     await renamed;
     expect(currentUserDocument?.reference.path).toBe(`users/${uid}`);
     expect(currentUserDisplayName).toBe('Ana Maria');

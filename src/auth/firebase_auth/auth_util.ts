@@ -13,7 +13,6 @@ export {
 } from './current_user';
 export { vesMarFirebaseUserStream } from './firebase_user_provider';
 export { authenticatedUserStream, jwtTokenStream } from './auth_streams';
-export { maybeCreateUser } from './maybe_create_user';
 export { AuthUserStreamWidget } from './auth_user_stream_widget';
 
 export const authManager = new FirebaseAuthManager();

@@ -29,13 +29,22 @@ export function refreshCurrentUserAccessors(): void {
   currentUserEmailVerified = currentUser?.knownEmailVerified ?? false;
 }
 
+// A module binding cannot notice being read, so the reload that reading an unverified e-mail
+// starts is started whenever the binding is set anew by a sign-in or a document change; the
+// reload itself then refreshes the binding.
+function reloadIfUnverified(): void {
+  void currentUser?.emailVerified;
+}
+
 export function setCurrentUser(user: BaseAuthUser): void {
   currentUser = user;
   setCrashReporterUserIdentifier(user.uid ?? '');
   refreshCurrentUserAccessors();
+  reloadIfUnverified();
 }
 
 export function setCurrentUserDocument(record: UsersRecord | null): void {
   currentUserDocument = record;
   refreshCurrentUserAccessors();
+  reloadIfUnverified();
 }

@@ -13,6 +13,9 @@ import { BaseAuthUser, type AuthUserInfo } from '@/auth/base_auth_user_provider'
 import { loggedIn, setCurrentUser } from './current_user';
 import { syncUserDocumentEmail } from './user_document_email';
 
+/** The reload that a read of an unverified e-mail started; one at a time. */
+let pendingReload: Promise<void> | null = null;
+
 export class VesMarFirebaseUser extends BaseAuthUser {
   constructor(public user: User | null) {
     super();
@@ -40,7 +43,11 @@ export class VesMarFirebaseUser extends BaseAuthUser {
   }
 
   get emailVerified(): boolean {
-    if (this.user && !this.user.emailVerified) void this.refreshUser().catch(() => undefined);
+    if (this.user && !this.user.emailVerified && !pendingReload) {
+      pendingReload = this.refreshUser()
+        .catch(() => undefined)
+        .finally(() => (pendingReload = null));
+    }
     return this.knownEmailVerified;
   }
 
@@ -63,7 +70,11 @@ export class VesMarFirebaseUser extends BaseAuthUser {
   async refreshUser(): Promise<void> {
     const current = auth().currentUser;
     if (!current) return;
+    const wasVerified = current.emailVerified;
     await current.reload();
+    // The ID token keeps the claims it was minted with: the security rules see a newly verified
+    // e-mail only in a new token.
+    if (!wasVerified && current.emailVerified) await current.getIdToken(true);
     this.user = auth().currentUser;
     await syncUserDocumentEmail(this.user);
   }

@@ -1,13 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  addDoc,
-  collection,
-  deleteDoc,
-  doc,
-  setDoc,
-  type DocumentReference,
-} from 'firebase/firestore';
+import { doc, type DocumentReference } from 'firebase/firestore';
 import { firestore } from '@/backend/firebase/firestore';
+import { adminAdd, adminDelete, adminSet } from '../../../test/admin_data';
 import { switchFault } from '@/backend/api_requests/stand_in_fixtures';
 import { AlgoliaService } from './algolia_manager';
 import { commissionSearchFilters, userSearchFilters } from './search_filters';
@@ -46,7 +40,7 @@ describe('searching the stand-in', () => {
   const ids: Record<string, string> = {};
 
   async function commission(key: string, fields: Record<string, unknown>) {
-    const ref = await addDoc(collection(firestore(), 'commissions'), {
+    const ref = await adminAdd('commissions', {
       title: `${key} ${tag}`,
       status: 'active',
       nsfw_content: false,
@@ -65,14 +59,14 @@ describe('searching the stand-in', () => {
     await commission('quoted', { category_name: 'Say "hi"' });
     await commission('draft', { status: 'draft' });
     const artist = user(`artist-${tag}`);
-    await setDoc(artist, { uid: artist.id, display_name: `Artist ${tag}`, is_artist: true });
+    await adminSet(artist, { uid: artist.id, display_name: `Artist ${tag}`, is_artist: true });
     const buyer = user(`buyer-${tag}`);
-    await setDoc(buyer, { uid: buyer.id, display_name: `Buyer ${tag}`, is_artist: false });
+    await adminSet(buyer, { uid: buyer.id, display_name: `Buyer ${tag}`, is_artist: false });
     made.push(artist, buyer);
   });
 
   afterAll(async () => {
-    await Promise.all(made.map((ref) => deleteDoc(ref)));
+    await Promise.all(made.map((ref) => adminDelete(ref)));
   });
 
   const found = async (filters: string) =>

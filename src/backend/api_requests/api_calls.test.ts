@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { addDoc, collection, doc, setDoc } from 'firebase/firestore';
-import { createSignedInUser } from '../../../test/users';
+import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { createSignedInUser, TEST_PASSWORD } from '../../../test/users';
 import { config } from '@/config';
 import { getJsonField } from '@/pelora/pelora_util';
 import { priceSummary } from '../../../local-backend/functions/src/money.js';
 import { auth } from '@/backend/firebase/firebase';
-import { firestore } from '@/backend/firebase/firestore';
+import { db } from '../../../local-backend/seed/admin.mjs';
 import {
   CheckStripeSetupValidCall,
   GetAddonChargeSummaryCall,
@@ -23,7 +23,7 @@ let me: { uid: string; email: string };
 
 beforeAll(async () => {
   me = await createSignedInUser('calls');
-  await setDoc(doc(firestore(), 'users', me.uid), { uid: me.uid, email: me.email });
+  await db.collection('users').doc(me.uid).set({ uid: me.uid, email: me.email });
 });
 
 afterEach(() => {
@@ -84,11 +84,6 @@ describe('the call classes', () => {
       () => GetCommissionMetricsCall.call('c1'),
       '/commission_metrics?commissionRefId=c1',
     ],
-    [
-      'GetDispayNameTakenCall',
-      () => GetDispayNameTakenCall.call('Mira Vale'),
-      '/displayName/displayNameTaken?displayName=Mira%20Vale',
-    ],
   ])(
     '%s sends its GET with the query in order and the ID token',
     async (_name, call, pathAndQuery) => {
@@ -105,14 +100,12 @@ describe('the call classes', () => {
 
   it('CheckStripeSetupValidCall posts its JSON body text', async () => {
     const spy = watchFetch();
-    const response = await CheckStripeSetupValidCall.call('acct_"x"', me.uid);
+    const response = await CheckStripeSetupValidCall.call('acct_x', me.uid);
     const request = sent(spy);
     expect(request.url).toBe(`${base}/check_stripe_setup_valid`);
     expect(request.method).toBe('POST');
     expect(request.headers['Content-Type']).toBe('application/json');
-    expect(request.body).toBe(
-      `{\n  "stripeAccountId": "acct_\\"x\\"",\n  "userId": "${me.uid}"\n}`,
-    );
+    expect(request.body).toBe(`{\n  "stripeAccountId": "acct_x",\n  "userId": "${me.uid}"\n}`);
     expect(response.jsonBody).toEqual({ valid: false });
   });
 
@@ -149,11 +142,10 @@ describe('the call classes', () => {
   });
 
   it('reads the metrics through its getters, and null for a missing one', async () => {
-    const commission = await addDoc(collection(firestore(), 'commissions'), {
-      artist_id: me.uid,
-      status: 'draft',
-    });
-    await addDoc(collection(firestore(), 'commission_views'), { commission_id: commission });
+    const commission = await db
+      .collection('commissions')
+      .add({ artist_id: me.uid, status: 'draft' });
+    await db.collection('commission_views').add({ commission_id: commission });
     await switchFault('commission_metrics', commission.id, { mode: 'drop', field: 'views' });
     const { jsonBody } = await GetCommissionMetricsCall.call(commission.id);
     expect(GetCommissionMetricsCall.totalOrderCount(jsonBody)).toBe(0);
@@ -163,7 +155,7 @@ describe('the call classes', () => {
 
   it('reads whether a display name is taken', async () => {
     const name = `Taken ${me.uid}`;
-    await setDoc(doc(firestore(), 'users', me.uid), { display_name: name }, { merge: true });
+    await db.collection('users').doc(me.uid).set({ display_name: name }, { merge: true });
     const taken = await GetDispayNameTakenCall.call(name.toLowerCase());
     expect(GetDispayNameTakenCall.displayNameTaken(taken.jsonBody)).toBe(true);
   });
@@ -206,6 +198,41 @@ describe('answers without a usable body', () => {
     const name = `switched-${me.uid}`;
     await switchFault('displayName/displayNameTaken', name, { mode: 'non_json' });
     expect((await GetDispayNameTakenCall.call(name)).jsonBody).toBeNull();
+  });
+});
+
+describe('without a signed-in user', () => {
+  it.each([
+    ['GetPaymentSummaryCall', () => GetPaymentSummaryCall.call({ orderId: 'o1' })],
+    ['GetAddonChargeSummaryCall', () => GetAddonChargeSummaryCall.call({ addonChargeId: 'c1' })],
+    ['GetAddonChargeTotalCall', () => GetAddonChargeTotalCall.call('o1')],
+    ['GetTipPaymentIntentCall', () => GetTipPaymentIntentCall.call('a1', 500, null)],
+    ['GetCommissionMetricsCall', () => GetCommissionMetricsCall.call('c1')],
+    ['CheckStripeSetupValidCall', () => CheckStripeSetupValidCall.call('acct_1', 'u1')],
+  ])('%s sends nothing and gives no body', async (_name, call) => {
+    await signOut(auth());
+    try {
+      const spy = watchFetch();
+      expect((await call()).jsonBody).toBeNull();
+      expect(spy).not.toHaveBeenCalled();
+    } finally {
+      await signInWithEmailAndPassword(auth(), me.email, TEST_PASSWORD);
+    }
+  });
+
+  it('still asks whether a display name is taken, without a token', async () => {
+    await signOut(auth());
+    try {
+      const spy = watchFetch();
+      const response = await GetDispayNameTakenCall.call('Mira Vale');
+      // A seeded artist's name.
+      const request = sent(spy);
+      expect(request.url).toBe(`${base}/displayName/displayNameTaken?displayName=Mira%20Vale`);
+      expect(request.headers).toEqual({});
+      expect(GetDispayNameTakenCall.displayNameTaken(response.jsonBody)).toBe(true);
+    } finally {
+      await signInWithEmailAndPassword(auth(), me.email, TEST_PASSWORD);
+    }
   });
 });
 

@@ -1,6 +1,8 @@
-// Test fixtures: documents and switches of the local stand-ins, written through the app's SDK.
-import { addDoc, collection, doc, setDoc, type DocumentReference } from 'firebase/firestore';
+// Test fixtures: documents and switches of the local stand-ins, written with the admin SDK (the
+// switches' collection is closed to clients, and the orders belong to other test users).
+import { doc, type DocumentReference } from 'firebase/firestore';
 import { firestore } from '@/backend/firebase/firestore';
+import { adminAdd, adminSet } from '../../../test/admin_data';
 import { faultDocId, faultsCollection } from '../../../local-backend/functions/src/faults.js';
 
 /** Makes one stand-in path answer badly for one subject. */
@@ -9,7 +11,7 @@ export async function switchFault(
   subject: string,
   fault: { mode: 'non_json' | 'fail' | 'drop'; field?: string },
 ) {
-  await setDoc(doc(firestore(), faultsCollection, faultDocId(path, subject)), fault);
+  await adminSet(`${faultsCollection}/${faultDocId(path, subject)}`, fault);
 }
 
 /** An order of the buyer that the artist accepted at a price in cents. */
@@ -18,7 +20,7 @@ export async function acceptedOrder(
   artistUid: string,
   totalPrice: number,
 ): Promise<DocumentReference> {
-  return addDoc(collection(firestore(), 'orders'), {
+  return adminAdd('orders', {
     buyer_id: buyerUid,
     artist_id: artistUid,
     buyer_user_ref: doc(firestore(), 'users', buyerUid),
@@ -32,7 +34,7 @@ export async function acceptedOrder(
 /** An artist document with a payout account, as the seed makes them. */
 export async function payoutArtist(uid: string): Promise<string> {
   const account = `acct_local_test_${uid}`;
-  await setDoc(
+  await adminSet(
     doc(firestore(), 'users', uid),
     { uid, is_artist: true, stripe_account_id: account },
     { merge: true },

@@ -28,17 +28,17 @@ afterAll(async () => {
 
 describe('the local backend through the web SDK', () => {
   it('delivers a write to a live query of a second client', async () => {
-    const id = `live-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+    const { uid } = await createSignedInUser('live');
     const seen = new Promise<unknown>((resolve) => {
-      const stop = onSnapshot(doc(otherDb, 'smoke_tests', id), (snap) => {
+      const stop = onSnapshot(doc(otherDb, 'users', uid), (snap) => {
         if (snap.exists()) {
           stop();
           resolve(snap.data());
         }
       });
     });
-    await setDoc(doc(firestore(), 'smoke_tests', id), { text: 'hello' });
-    await expect(seen).resolves.toEqual({ text: 'hello' });
+    await setDoc(doc(firestore(), 'users', uid), { description: 'hello' });
+    await expect(seen).resolves.toEqual({ description: 'hello' });
   });
 
   it('uploads a file, serves it by its download URL and deletes it by that URL', async () => {

@@ -1,7 +1,13 @@
 // The one place that initialises Firebase. The app and Auth live here; Firestore, Storage and
 // Functions each have their own module beside this one, so that a screen loads only what it uses.
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import {
+  browserLocalPersistence,
+  connectAuthEmulator,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
 import { config } from '@/config';
 
 export const { host: emulatorHost } = config.emulators;
@@ -17,7 +23,11 @@ export function once<T>(make: () => T): () => T {
 }
 
 export const auth: () => Auth = once(() => {
-  const instance = getAuth(firebaseApp());
+  // The app signs in with e-mail and password only: no pop-up or redirect sign-in, whose code
+  // getAuth would load on the first screen.
+  const instance = initializeAuth(firebaseApp(), {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+  });
   if (config.useEmulators) {
     connectAuthEmulator(instance, `http://${emulatorHost}:${config.emulators.authPort}`, {
       disableWarnings: true,

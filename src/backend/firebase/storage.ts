@@ -4,6 +4,8 @@ import { emulatorHost, firebaseApp, once } from './firebase';
 
 export const storage: () => FirebaseStorage = once(() => {
   const instance = getStorage(firebaseApp());
+  // The SDK retries a failing upload for ten minutes by default, with the spinner on screen.
+  instance.maxUploadRetryTime = 15_000;
   if (config.useEmulators)
     connectStorageEmulator(instance, emulatorHost, config.emulators.storagePort);
   return instance;

@@ -1,5 +1,6 @@
 // Share links of the current page, and the handler that opens the page an incoming link names.
 import { useEffect, type ReactNode } from 'react';
+import { loadFirestore } from '@/backend/firebase/firestore_loader';
 import { navigator as appNavigator } from '@/pelora/nav/nav';
 import { buildLongShareLink, sharedLocationOf } from './share_links';
 
@@ -18,10 +19,13 @@ export function handleIncomingLink(linkText: string): void {
     return;
   }
   if (shared.location === appNavigator.location) return;
-  void appNavigator.pushNamed(shared.routeName, {
-    pathParameters: shared.pathParameters,
-    queryParameters: shared.queryParameters,
-  });
+  // The shared pages take document references, which are read only once Firestore is there.
+  void loadFirestore().then(() =>
+    appNavigator.pushNamed(shared.routeName, {
+      pathParameters: shared.pathParameters,
+      queryParameters: shared.queryParameters,
+    }),
+  );
 }
 
 // The link the app was opened with, as a redirected share link hands it over.

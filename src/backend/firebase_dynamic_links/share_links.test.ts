@@ -30,6 +30,17 @@ describe('share links', () => {
     });
   });
 
+  it("keeps the link's path parameters over query parameters of the same name", () => {
+    expect(
+      sharedLocationOf('https://vesmar.page.link/commission/c1/a1?artistId=other&ref=x'),
+    ).toEqual({
+      routeName: 'CommissionDetailsScreen',
+      pathParameters: { commissionRefId: 'c1', artistId: 'a1' },
+      queryParameters: { ref: 'x' },
+      location: '/commission/c1/a1?ref=x',
+    });
+  });
+
   it.each([
     [
       'another site naming the app host in its path',

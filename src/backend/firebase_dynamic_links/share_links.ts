@@ -1,7 +1,7 @@
 // Share links: building the long link of the page shown, and reading the page an incoming link
 // names. Only the app's own links that name a shared route are opened.
-import { matchPath } from 'react-router';
 import { config } from '@/config';
+import { matchPathPattern } from '@/pelora/nav/path_pattern';
 
 /** The routes a share link may open, by route name. */
 const sharedRoutes = {
@@ -58,17 +58,18 @@ export function sharedLocationOf(linkText: string): SharedLocation | null {
   const inner = url.searchParams.get('link');
   if (path === '/' && inner !== null) return inner === linkText ? null : sharedLocationOf(inner);
   for (const [routeName, pattern] of Object.entries(sharedRoutes)) {
-    const match = matchPath(pattern, path);
-    if (!match) continue;
-    const pathParameters: Record<string, string> = {};
-    for (const [name, value] of Object.entries(match.params)) {
-      if (value) pathParameters[name] = value;
-    }
+    const pathParameters = matchPathPattern(pattern, path);
+    if (!pathParameters) continue;
+    // The link's path names the page: a query parameter of the same name cannot override it.
+    const query = new URLSearchParams(
+      [...url.searchParams].filter(([name]) => !(name in pathParameters)),
+    );
+    const search = query.toString() === '' ? '' : `?${query.toString()}`;
     return {
       routeName: routeName as SharedLocation['routeName'],
       pathParameters,
-      queryParameters: Object.fromEntries(url.searchParams),
-      location: `${path}${url.search}`,
+      queryParameters: Object.fromEntries(query),
+      location: `${path}${search}`,
     };
   }
   return null;

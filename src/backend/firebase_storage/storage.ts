@@ -2,8 +2,8 @@
 import mime from 'mime';
 import { deleteObject, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 import { currentUserUid, loggedIn } from '@/auth/firebase_auth/current_user';
-import { config } from '@/config';
 import { storage } from '@/backend/firebase/storage';
+import { storagePathOfDownloadUrl } from './download_url';
 
 /** Stores the bytes at path with the content type of its extension; gives the download URL. */
 export async function uploadData(path: string, data: Uint8Array): Promise<string | null> {
@@ -11,31 +11,6 @@ export async function uploadData(path: string, data: Uint8Array): Promise<string
   const contentType = mime.getType(path);
   const result = await uploadBytes(object, data, contentType ? { contentType } : undefined);
   return getDownloadURL(result.ref);
-}
-
-/**
- * The storage path that a download URL names, or null when the URL is not a download URL of
- * the app's bucket.
- */
-export function storagePathOfDownloadUrl(url: string): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  const bucket = config.firebase.storageBucket;
-  if (parsed.protocol === 'gs:') {
-    return parsed.host === bucket ? decodeURIComponent(parsed.pathname.slice(1)) : null;
-  }
-  const { host, storagePort } = config.emulators;
-  const expectedHost = config.useEmulators
-    ? `${host}:${storagePort}`
-    : 'firebasestorage.googleapis.com';
-  if (parsed.host !== expectedHost) return null;
-  const match = /^\/v0\/b\/([^/]+)\/o\/([^/]+)$/.exec(parsed.pathname);
-  if (!match?.[1] || !match[2] || decodeURIComponent(match[1]) !== bucket) return null;
-  return decodeURIComponent(match[2]);
 }
 
 /** A path a signed-in user may delete: a file under their own "users/<uid>/" folder. */

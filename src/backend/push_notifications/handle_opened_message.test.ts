@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { doc, setDoc } from 'firebase/firestore';
-import { firestore } from '@/backend/firebase/firestore';
+import { adminSet } from '../../../test/admin_data';
+import { createSignedInUser } from '../../../test/users';
 import { handleOpenedMessage, type OpenedMessageTarget } from './handle_opened_message';
 
 let nextId = 0;
@@ -72,7 +72,8 @@ describe('opening a notification', () => {
 
   it('fetches a record parameter from its own collection only', async () => {
     const orderId = uniqueId('order');
-    await setDoc(doc(firestore(), 'orders', orderId), { order_status: 'in_progress' });
+    const { uid } = await createSignedInUser('opener');
+    await adminSet(`orders/${orderId}`, { order_status: 'in_progress', buyer_id: uid });
 
     const fetched = await open('OrderReviewScreen', { orderDoc: `orders/${orderId}` });
     const extra = (fetched.pushNamed.mock.calls[0]?.[1] as { extra: Record<string, unknown> })

@@ -1,7 +1,8 @@
-// Local push delivery: the push requests written after the app started that name the signed-in
-// user are shown as notifications (the browser's when permitted, else an in-app banner).
+// Local push delivery: the push requests written after the app started that are addressed to the
+// signed-in user are shown as notifications (the browser's when permitted, else an in-app banner).
 import type * as FirestoreSdk from 'firebase/firestore';
 import type { Firestore } from 'firebase/firestore';
+import { storagePathOfDownloadUrl } from '@/backend/firebase_storage/download_url';
 import { showLocalPushBanner } from './local_push_banner';
 import { appStartTime, type MessagingService, type OpenedMessage } from './messaging_service';
 
@@ -66,6 +67,11 @@ function textField(data: Record<string, unknown>, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** Only images of the app's own bucket: a request must not make the browser call elsewhere. */
+function ownImageUrl(url: string): string | undefined {
+  return storagePathOfDownloadUrl(url) === null ? undefined : url;
+}
+
 // Firestore loads with the first signed-in user, not with the first screen.
 function receiveFor(userPath: string): () => void {
   let stop: (() => void) | null = null;
@@ -86,8 +92,10 @@ function followRequests(
   firestore: Firestore,
   userPath: string,
 ): () => void {
+  // Only requests addressed to this user: the security rules let a user read no other.
   const requests = query(
     collection(firestore, 'qv_user_push_notifications'),
+    where('user_refs', '==', userPath),
     where('timestamp', '>=', Timestamp.fromDate(appStartTime)),
   );
   return onSnapshot(
@@ -96,12 +104,11 @@ function followRequests(
       for (const change of snapshot.docChanges()) {
         if (change.type !== 'added') continue;
         const data = change.doc.data();
-        if (!textField(data, 'user_refs').split(',').includes(userPath)) continue;
         show({
           id: change.doc.id,
           title: textField(data, 'notification_title'),
           text: textField(data, 'notification_text'),
-          imageUrl: textField(data, 'notification_image_url') || undefined,
+          imageUrl: ownImageUrl(textField(data, 'notification_image_url')),
           initialPageName: textField(data, 'initial_page_name'),
           parameterData: textField(data, 'parameter_data'),
         });

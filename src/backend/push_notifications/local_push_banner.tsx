@@ -15,6 +15,9 @@ export interface LocalPushBanner {
   open: () => void;
 }
 
+/** More banners would cover the page and catch its taps: the oldest beyond these are dropped. */
+const maxBanners = 3;
+
 let banners: readonly LocalPushBanner[] = [];
 const listeners = new Set<() => void>();
 
@@ -80,5 +83,5 @@ export function showLocalPushBanner(banner: LocalPushBanner): void {
     document.body.appendChild(host);
     createRoot(host).render(<LocalPushBanners />);
   }
-  setBanners([...banners.filter((shown) => shown.id !== banner.id), banner]);
+  setBanners([banner, ...banners.filter((shown) => shown.id !== banner.id)].slice(0, maxBanners));
 }

@@ -1,6 +1,7 @@
 // Wraps every routed page: an opened notification pushes the page it names, with the splash
 // shown while its documents are fetched.
 import { useEffect, useState, type ReactNode } from 'react';
+import { usePageShown } from '@/pelora/nav/page_shown';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { navigator as appNavigator } from '@/pelora/nav/nav';
 import type { OpenedMessageTarget } from './handle_opened_message';
@@ -11,8 +12,11 @@ type OpenedMessageHandler = (message: OpenedMessage, target: OpenedMessageTarget
 export function PushNotificationsHandler({ children }: { children: ReactNode }): ReactNode {
   const theme = usePeloraTheme();
   const [loading, setLoading] = useState(false);
+  // Pages are made behind the splash; an opened notification is handled once they show.
+  const pageShown = usePageShown();
 
   useEffect(() => {
+    if (!pageShown) return;
     let shown = true;
     let stopListening: (() => void) | undefined;
     const target: OpenedMessageTarget = {
@@ -37,7 +41,7 @@ export function PushNotificationsHandler({ children }: { children: ReactNode }):
       shown = false;
       stopListening?.();
     };
-  }, []);
+  }, [pageShown]);
 
   if (!loading) return children;
   return (

@@ -1,22 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signOut } from 'firebase/auth';
-import {
-  collection,
-  doc,
-  getDoc,
-  getDocs,
-  query,
-  setDoc,
-  type DocumentReference,
-  Timestamp,
-  where,
-} from 'firebase/firestore';
+import { doc, setDoc } from 'firebase/firestore';
 import { setCurrentUser } from '@/auth/firebase_auth/current_user';
 import { TestAuthUser } from '@/auth/test_auth_user';
 import { LatLng } from '@/pelora/lat_lng';
 import { auth } from '@/backend/firebase/firebase';
 import { firestore } from '@/backend/firebase/firestore';
 import { createSignedInUser } from '../../../test/users';
+import { adminRead } from '../../../test/admin_data';
+import { Timestamp, db } from '../../../local-backend/seed/admin.mjs';
 import { messagingService } from './messaging_service';
 import { fcmTokenUserStream, triggerPushNotification } from './push_notifications_util';
 
@@ -25,14 +17,13 @@ afterEach(() => {
   setCurrentUser(new TestAuthUser(null));
 });
 
+// Requests are read by their one recipient only; these name two, so read them past the rules.
 async function requestsWithText(text: string) {
-  const found = await getDocs(
-    query(
-      collection(firestore(), 'qv_user_push_notifications'),
-      where('notification_text', '==', text),
-    ),
-  );
-  return found.docs.map((snapshot) => snapshot.data());
+  const found = await db
+    .collection('qv_user_push_notifications')
+    .where('notification_text', '==', text)
+    .get();
+  return found.docs.map((snapshot: { data(): Record<string, unknown> }) => snapshot.data());
 }
 
 describe('push requests', () => {
@@ -66,8 +57,11 @@ describe('push requests', () => {
       notificationSound: 'default',
     });
 
-    const written = await requestsWithText(text);
-    expect(written).toHaveLength(1);
+    const written = await vi.waitFor(async () => {
+      const found = await requestsWithText(text);
+      expect(found).toHaveLength(1);
+      return found;
+    });
     const { timestamp, sender, parameter_data, ...rest } = written[0]!;
     expect(rest).toEqual({
       notification_title: 'Order',
@@ -85,7 +79,7 @@ describe('push requests', () => {
       note: 'hi',
       count: 2,
     });
-    expect((sender as DocumentReference).path).toBe(`users/${uid}`);
+    expect((sender as { path: string }).path).toBe(`users/${uid}`);
     expect(timestamp).toBeInstanceOf(Timestamp);
   });
 });
@@ -105,8 +99,8 @@ describe('device token registration', () => {
 
     const token = localStorage.getItem('vesmar_local_push_token');
     expect(token).toMatch(/^local-/);
-    const stored = await getDoc(doc(firestore(), 'users', uid, 'fcm_tokens', token!));
-    expect(stored.data()).toMatchObject({ fcm_token: token, device_type: 'Android' });
+    const stored = await adminRead(`users/${uid}/fcm_tokens/${token!}`);
+    expect(stored).toMatchObject({ fcm_token: token, device_type: 'Android' });
     expect(service.receiveFor).toHaveBeenCalledWith(`users/${uid}`);
 
     await signOut(auth());

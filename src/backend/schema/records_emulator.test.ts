@@ -1,5 +1,13 @@
 // Every record class against the live Firestore emulator: written with its builder, read back typed.
-import { doc, getDoc, setDoc, updateDoc, type DocumentData } from 'firebase/firestore';
+// The fixtures are written with the admin SDK and read as the party "b" that they name, signed in.
+import {
+  doc,
+  setDoc,
+  updateDoc,
+  type CollectionReference,
+  type DocumentData,
+} from 'firebase/firestore';
+import { config } from '@/config';
 import { firestore } from '@/backend/firebase/firestore';
 import {
   CancellationRequestsRecord,
@@ -43,10 +51,24 @@ import { createUserBlockStruct, getUserBlockFirestoreData } from './structs/user
 import { UsersRecord, createUsersRecordData } from './users_record';
 import { WatchedUsersRecord, createWatchedUsersRecordData } from './watched_users_record';
 import type { FirestoreRecord, RecordClass } from './util/firestore_record';
+import { adminRead, adminSet, adminUpdate, signInWithUid } from '../../../test/admin_data';
 
 const run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
 const user = (name: string) => doc(firestore(), `users/${run}-${name}`);
 const at = (ms: number) => new Date(1_700_000_000_000 + ms);
+
+let me: { uid: string; email: string };
+beforeAll(async () => {
+  me = await signInWithUid(`${run}-b`, { emailVerified: true });
+  // The order and chat that the workspace fixtures below belong to.
+  await adminSet(`orders/${run}`, {
+    buyer_id: `${run}-b`,
+    artist_id: `${run}-a`,
+    buyer_user_ref: user('b'),
+    artist_user_ref: user('a'),
+  });
+  await adminSet(`chats/${run}`, { users: [user('b'), user('a')] });
+});
 
 // One document per class: the builder's map with every key it takes, plus the list values.
 const cases: Array<[string, RecordClass<FirestoreRecord>, DocumentData]> = [
@@ -209,7 +231,7 @@ const cases: Array<[string, RecordClass<FirestoreRecord>, DocumentData]> = [
     OrderUpdatesRecord,
     createOrderUpdatesRecordData({
       orderRef: doc(firestore(), `orders/${run}`),
-      receivingUserRef: user('a'),
+      receivingUserRef: user('b'),
       updateName: 'order_accepted',
       updateTime: at(13),
     }),
@@ -244,6 +266,21 @@ const cases: Array<[string, RecordClass<FirestoreRecord>, DocumentData]> = [
     }),
   ],
   [
+    'watched users',
+    WatchedUsersRecord,
+    createWatchedUsersRecordData({
+      isActive: true,
+      watchedUserId: user('a'),
+      watcherUserId: user('b'),
+      initialWatchTimestamp: at(19),
+      lastActiveWatchTimestamp: at(19),
+    }),
+  ],
+];
+
+// Mail requests are written by their sender and read by no client.
+const mailRequests = (): Array<[string, { collection: CollectionReference }, DocumentData]> => [
+  [
     'commission reports',
     CommissionReportsRecord,
     createCommissionReportsRecordData({
@@ -264,28 +301,16 @@ const cases: Array<[string, RecordClass<FirestoreRecord>, DocumentData]> = [
       message: createMessageStruct({ subject: 'Help', html: '<p>Help</p>' }),
       sentTime: at(18),
       subject: 'Help',
-      userEmail: `${run}@test.vesmar`,
-      userId: run,
+      userEmail: me.email,
+      userId: me.uid,
       username: 'Ana',
-    }),
-  ],
-  [
-    'watched users',
-    WatchedUsersRecord,
-    createWatchedUsersRecordData({
-      isActive: true,
-      watchedUserId: user('a'),
-      watcherUserId: user('b'),
-      initialWatchTimestamp: at(19),
-      lastActiveWatchTimestamp: at(19),
     }),
   ],
 ];
 
 describe('records round-trip through the emulator', () => {
   it.each(cases)('%s', async (_name, Record, data) => {
-    const reference = doc(Record.collection);
-    await setDoc(reference, data);
+    const reference = await adminSet(doc(Record.collection), data);
     const written = Record.getDocumentFromData(data, reference);
     const read = await Record.getDocumentOnce(reference);
 
@@ -296,9 +321,18 @@ describe('records round-trip through the emulator', () => {
     }
   });
 
+  it('writes each mail request whole, as its sender', async () => {
+    for (const [name, Record, data] of mailRequests()) {
+      const reference = doc(Record.collection);
+      await setDoc(reference, data);
+      const stored = await adminRead(reference);
+      expect(Object.keys(stored ?? {}).sort(), name).toEqual(Object.keys(data).sort());
+      expect(stored?.to, name).toBe(config.supportEmail);
+    }
+  });
+
   it('stores nested structs and lists as the records read them', async () => {
-    const reference = doc(UsersRecord.collection, `${run}-typed`);
-    await setDoc(reference, cases[0]![2]);
+    const reference = await adminSet(doc(UsersRecord.collection, `${run}-typed`), cases[0]![2]);
     const read = await UsersRecord.getDocumentOnce(reference);
     expect(read.createdTime).toEqual(at(1));
     expect(read.address.countryCode).toBe('US');
@@ -315,13 +349,13 @@ describe('records round-trip through the emulator', () => {
       viewTimestamp: at(20),
     });
     await setDoc(reference, data);
-    const stored = (await getDoc(reference)).data();
+    const stored = await adminRead(reference);
     expect(stored?.commission_id.path).toBe(`commissions/${run}`);
     expect(stored?.view_timestamp.toMillis()).toBe(at(20).getTime());
   });
 
   it('patches one subfield of a stored struct and keeps the others', async () => {
-    const reference = doc(UsersRecord.collection, `${run}-patch`);
+    const reference = doc(UsersRecord.collection, me.uid);
     // A new document gets the whole map; later changes patch it.
     await setDoc(
       reference,
@@ -337,9 +371,10 @@ describe('records round-trip through the emulator', () => {
 });
 
 describe('single documents', () => {
+  const mine = (orderStatus: string) => createOrdersRecordData({ orderStatus, buyerId: me.uid });
+
   it('delivers a change to a live document within one round trip', async () => {
-    const reference = doc(OrdersRecord.collection);
-    await setDoc(reference, createOrdersRecordData({ orderStatus: 'request_pending' }));
+    const reference = await adminSet(doc(OrdersRecord.collection), mine('request_pending'));
     const statuses: string[] = [];
     let changed!: () => void;
     const seen = new Promise<void>((resolve) => (changed = resolve));
@@ -350,7 +385,7 @@ describe('single documents', () => {
     try {
       await vi.waitFor(() => expect(statuses).toContain('request_pending'));
       const started = Date.now();
-      await updateDoc(reference, createOrdersRecordData({ orderStatus: 'payment_pending' }));
+      await adminUpdate(reference, createOrdersRecordData({ orderStatus: 'payment_pending' }));
       await seen;
       expect(Date.now() - started).toBeLessThan(1000);
     } finally {
@@ -375,7 +410,7 @@ describe('single documents', () => {
     );
     try {
       await vi.waitFor(() => expect(errors[0]).toBeInstanceOf(TypeError));
-      await setDoc(reference, createOrdersRecordData({ orderStatus: 'completed' }));
+      await adminSet(reference, mine('completed'));
       await vi.waitFor(() => expect(records.map((r) => r.orderStatus)).toEqual(['completed']));
     } finally {
       unsubscribe();
@@ -383,8 +418,10 @@ describe('single documents', () => {
   });
 
   it('reports a document of the wrong shape on the live stream and keeps listening', async () => {
-    const reference = doc(OrdersRecord.collection);
-    await setDoc(reference, { est_completion_days: 'soon' });
+    const reference = await adminSet(doc(OrdersRecord.collection), {
+      buyer_id: me.uid,
+      est_completion_days: 'soon',
+    });
     const errors: unknown[] = [];
     const records: OrdersRecord[] = [];
     const unsubscribe = OrdersRecord.getDocument(
@@ -394,7 +431,7 @@ describe('single documents', () => {
     );
     try {
       await vi.waitFor(() => expect(errors).toHaveLength(1));
-      await setDoc(reference, { est_completion_days: 3 });
+      await adminSet(reference, { buyer_id: me.uid, est_completion_days: 3 });
       await vi.waitFor(() => expect(records[0]?.estCompletionDays).toBe(3));
     } finally {
       unsubscribe();

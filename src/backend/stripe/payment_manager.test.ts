@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createSignedInUser } from '../../../test/users';
 import { paymentFailedMessage, retrievalFailedMessage } from './payment_sheet_flow';
 import { showStripePaymentSheet, stripeDataResponseOf } from './payment_manager';
 
@@ -20,6 +21,7 @@ describe('the payment-sheet result', () => {
   });
 
   it('comes back from the sheet for an intent the server does not know', async () => {
+    await createSignedInUser('payer');
     const result = await showStripePaymentSheet('pi_local_nothing', '#000', '#fff', '', '', null);
     expect(result.stripeResponseError.errorMessage).toBe(retrievalFailedMessage);
     expect(result.stripeData.toMap()).toEqual({});

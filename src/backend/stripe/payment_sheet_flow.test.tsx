@@ -8,6 +8,7 @@ import { isModalEntry } from '@/pelora/overlays/modal_entry';
 import { OverlayHost } from '@/pelora/overlays/overlay_host';
 import { displayAmount, priceSummary } from '../../../local-backend/functions/src/money.js';
 import { GetPaymentSummaryCall, GetTipPaymentIntentCall } from '@/backend/api_requests/api_calls';
+import { idTokenHeader } from '@/backend/api_requests/id_token_header';
 import { acceptedOrder, payoutArtist, switchFault } from '@/backend/api_requests/stand_in_fixtures';
 import { config } from '@/config';
 import { firestore } from '@/backend/firebase/firestore';
@@ -57,7 +58,7 @@ async function tipData(): Promise<{
 async function intentStatus(id: string): Promise<unknown> {
   const response = await fetch(
     `${config.cloudFunctionsBaseUrl}/retrieve_payment_intent?paymentIntentId=${id}`,
-    { method: 'POST' },
+    { method: 'POST', headers: await idTokenHeader() },
   );
   return ((await response.json()) as { paymentIntent: { status?: string } }).paymentIntent.status;
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { addDoc, collection, doc, getDoc, setDoc } from 'firebase/firestore';
+import { collection, doc, setDoc } from 'firebase/firestore';
+import { adminAdd, adminRead } from '../../../test/admin_data';
 import { createSignedInUser } from '../../../test/users';
+import { auth } from '@/backend/firebase/firebase';
 import { firestore } from '@/backend/firebase/firestore';
 import { uploadData } from '@/backend/firebase_storage/storage';
 import { switchFault } from '@/backend/api_requests/stand_in_fixtures';
@@ -46,7 +48,7 @@ describe('setAllOrderUpdatesToRead', () => {
     const mine = doc(firestore(), 'users', me.uid);
     const theirs = doc(firestore(), 'users', `other-${me.uid}`);
     const update = (receiver: typeof mine) =>
-      addDoc(collection(firestore(), 'order_updates'), {
+      adminAdd('order_updates', {
         order_ref: order,
         receiving_user_ref: receiver,
         unread: true,
@@ -54,7 +56,7 @@ describe('setAllOrderUpdatesToRead', () => {
     const [a, b, other] = await Promise.all([update(mine), update(mine), update(theirs)]);
     await setAllOrderUpdatesToRead(order, mine);
     const unread = await Promise.all(
-      [a, b, other].map(async (ref) => (await getDoc(ref)).get('unread')),
+      [a, b, other].map(async (ref) => (await adminRead(ref))?.unread),
     );
     expect(unread).toEqual([false, false, true]);
   });
@@ -117,14 +119,16 @@ describe('checkDeactivateAccountEnabled', () => {
 
 describe('stored images', () => {
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  // Uploads go to the folder of whoever is signed in now (earlier tests sign others in).
+  const folder = () => `users/${auth().currentUser?.uid ?? ''}/uploads`;
 
   it('reads the content type of a stored file', async () => {
-    const url = await uploadData(`users/${me.uid}/uploads/${Date.now()}.png`, png);
+    const url = await uploadData(`${folder()}/${Date.now()}.png`, png);
     expect(await getMimeTypeFromUrl(String(url))).toBe('image/png');
   });
 
   it('says the download succeeded only when the image was fetched and handed over', async () => {
-    const url = String(await uploadData(`users/${me.uid}/uploads/${Date.now()}1.png`, png));
+    const url = String(await uploadData(`${folder()}/${Date.now()}1.png`, png));
     URL.createObjectURL = vi.fn(() => 'blob:local');
     URL.revokeObjectURL = vi.fn();
     const click = vi

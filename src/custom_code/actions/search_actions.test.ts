@@ -1,13 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  addDoc,
-  collection,
-  deleteDoc,
-  doc,
-  setDoc,
-  type DocumentReference,
-} from 'firebase/firestore';
+import { doc, type DocumentReference } from 'firebase/firestore';
 import { firestore } from '@/backend/firebase/firestore';
+import { adminAdd, adminDelete, adminSet } from '../../../test/admin_data';
 import { switchFault } from '@/backend/api_requests/stand_in_fixtures';
 import { algoliaCommissionSearchAction } from './algolia_commission_search_action';
 import { algoliaUserSearchAction } from './algolia_user_search_action';
@@ -17,7 +11,7 @@ const made: DocumentReference[] = [];
 const user = (id: string) => doc(firestore(), 'users', id);
 
 async function commission(title: string, fields: Record<string, unknown> = {}) {
-  const ref = await addDoc(collection(firestore(), 'commissions'), {
+  const ref = await adminAdd('commissions', {
     title: `${title} ${tag}`,
     status: 'active',
     nsfw_content: false,
@@ -35,12 +29,12 @@ beforeAll(async () => {
   await commission('Skull', { nsfw_content: true });
   await commission('Anchor', { artist_id: `blocked-${tag}` });
   const artist = user(`artist-${tag}`);
-  await setDoc(artist, { uid: artist.id, display_name: `Ink ${tag}`, is_artist: true });
+  await adminSet(artist, { uid: artist.id, display_name: `Ink ${tag}`, is_artist: true });
   made.push(artist);
 });
 
 afterAll(async () => {
-  await Promise.all(made.map((ref) => deleteDoc(ref)));
+  await Promise.all(made.map((ref) => adminDelete(ref)));
 });
 
 describe('the search actions', () => {

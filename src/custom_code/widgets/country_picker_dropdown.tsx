@@ -10,6 +10,8 @@ import { findCountry, type Country } from './countries';
 export interface CountryPickerDropdownProps {
   /** Two letters, in either case. */
   initialCountryCode?: string | null;
+  /** Told the code of each country chosen. */
+  onChanged?: (code: string) => void;
 }
 
 /** Only the country code of the signed-in user's billing address changes; the zip code stays. */
@@ -19,7 +21,7 @@ async function saveCountryCode(code: string): Promise<void> {
 }
 
 /** The billing country: a flag and a name that open the country list. */
-export function CountryPickerDropdown({ initialCountryCode }: CountryPickerDropdownProps) {
+export function CountryPickerDropdown({ initialCountryCode, onChanged }: CountryPickerDropdownProps) {
   const theme = usePeloraTheme();
   const [selected, setSelected] = useState<Country | undefined>(() =>
     findCountry(initialCountryCode),
@@ -29,6 +31,7 @@ export function CountryPickerDropdown({ initialCountryCode }: CountryPickerDropd
     const country = await showDialog<Country>((close) => <CountryListDialog onPick={close} />);
     if (!country?.code) return;
     setSelected(country);
+    onChanged?.(country.code);
     await saveCountryCode(country.code);
   };
 

@@ -1,6 +1,7 @@
 // One ordered stack of everything the browser's back closes: pages and, above them, open
 // sheets and dialogs. The browser history mirrors it entry for entry, so back (the button or the
 // gesture) removes the top layer, and our own pops and replacements rewind the history to match.
+import { normalizeLocation } from './location';
 
 export interface BackLayer {
   readonly key: string;
@@ -160,8 +161,14 @@ export class BackStack {
       if (depth < same) continue;
       const entry = desired[depth]!;
       const state: EntryState = { qvSession: session, qvDepth: depth };
-      if (depth === keep) win.history.replaceState(state, '', entry.location);
-      else win.history.pushState(state, '', entry.location);
+      try {
+        if (depth === keep) win.history.replaceState(state, '', entry.location);
+        else win.history.pushState(state, '', entry.location);
+      } catch (error) {
+        // A location the history refuses (another origin) must not stop the app; the entry
+        // keeps the address it had.
+        console.warn('History refused the location', entry.location, error);
+      }
       this.record[depth] = entry;
     }
   }
@@ -208,7 +215,7 @@ export class BackStack {
 }
 
 function currentLocation(win: Window): string {
-  return `${win.location.pathname}${win.location.search}`;
+  return normalizeLocation(`${win.location.pathname}${win.location.search}`);
 }
 
 /** The app's one stack, shared by the navigator and the overlay hosts. */

@@ -1,8 +1,9 @@
-// Our named-route navigator: a stack of pages over react-router's matching, where pages below the
-// top stay mounted. Every change runs the sign-in redirects first.
-import { generatePath, matchRoutes, type RouteObject } from 'react-router';
+// Our named-route navigator: a stack of pages over the route table's path patterns, where pages
+// below the top stay mounted. Every change runs the sign-in redirects first.
 import type { AppStateNotifier } from './app_state_notifier';
 import { backStack, type BackStack } from './back_stack';
+import { normalizeLocation } from './location';
+import { fillPathPattern, matchPathPattern, patternRank } from './path_pattern';
 import { PageEntry, isPageEntry } from './page_entry';
 import type { ExtraMap, QvRoute } from './qv_parameters';
 
@@ -21,10 +22,6 @@ interface Match {
   pathParameters: Record<string, string>;
 }
 
-function toRouteObject(route: QvRoute): RouteObject {
-  return { id: route.name, path: route.path, children: route.routes?.map(toRouteObject) };
-}
-
 function splitLocation(location: string): { pathname: string; search: string } {
   const url = new URL(location, 'http://app.invalid');
   return { pathname: url.pathname, search: url.search };
@@ -38,7 +35,8 @@ function queryOf(search: string): Record<string, string> {
 
 export class QvNavigator {
   private readonly byName = new Map<string, QvRoute>();
-  private readonly routeObjects: RouteObject[];
+  /** The root's children, the most specific path first. */
+  private readonly children: QvRoute[];
 
   constructor(
     readonly root: QvRoute,
@@ -50,7 +48,9 @@ export class QvNavigator {
       route.routes?.forEach(index);
     };
     index(root);
-    this.routeObjects = [toRouteObject(root)];
+    this.children = [...(root.routes ?? [])].sort(
+      (a, b) => patternRank(b.path) - patternRank(a.path),
+    );
   }
 
   /** Opens the first location and follows the notifier from now on. */
@@ -75,7 +75,7 @@ export class QvNavigator {
     const route = this.byName.get(name);
     if (!route) throw new Error(`No route is named "${name}"`);
     const path =
-      route === this.root ? '/' : `/${generatePath(route.path, options.pathParameters ?? {})}`;
+      route === this.root ? '/' : `/${fillPathPattern(route.path, options.pathParameters ?? {})}`;
     const search = new URLSearchParams(options.queryParameters ?? {}).toString();
     return search ? `${path}?${search}` : path;
   }
@@ -89,7 +89,8 @@ export class QvNavigator {
   }
 
   /** Puts the location's page above the current one; settles with what it is popped with. */
-  push(location: string, extra: ExtraMap = {}): Promise<unknown> {
+  push(requested: string, extra: ExtraMap = {}): Promise<unknown> {
+    const location = normalizeLocation(requested);
     const target = this.redirected(location, extra);
     if (target.location !== location) {
       this.go(target.location, target.extra);
@@ -104,7 +105,7 @@ export class QvNavigator {
 
   /** Replaces the whole stack (open sheets included) by the root and the location's page. */
   go(location: string, extra: ExtraMap = {}): void {
-    const target = this.redirected(location, extra);
+    const target = this.redirected(normalizeLocation(location), extra);
     const match = this.match(target.location);
     const animate = this.pages.length > 0;
     const entries =
@@ -169,14 +170,14 @@ export class QvNavigator {
   }
 
   private match(location: string): Match {
-    const matches = matchRoutes(this.routeObjects, splitLocation(location).pathname);
-    if (!matches) return { routes: [], pathParameters: {} };
-    const routes = matches.map((m) => this.byName.get(m.route.id!)!);
-    const params = matches[matches.length - 1]!.params;
-    const pathParameters: Record<string, string> = {};
-    for (const [key, value] of Object.entries(params))
-      if (value !== undefined) pathParameters[key] = value;
-    return { routes, pathParameters };
+    const { pathname } = splitLocation(location);
+    if (matchPathPattern(this.root.path, pathname))
+      return { routes: [this.root], pathParameters: {} };
+    for (const route of this.children) {
+      const pathParameters = matchPathPattern(route.path, pathname);
+      if (pathParameters) return { routes: [this.root, route], pathParameters };
+    }
+    return { routes: [], pathParameters: {} };
   }
 
   private redirectFor(routes: readonly QvRoute[], location: string): string | null {

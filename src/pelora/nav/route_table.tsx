@@ -2,19 +2,28 @@
 import type { DocumentReference } from 'firebase/firestore';
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { config } from '@/config';
-import { NavBarPage } from '@/nav_bar_page';
 import * as Pages from '@/pages/lazy_pages';
 import type { AppStateNotifier } from './app_state_notifier';
 import type { QvParameters, QvRoute, RouteState } from './qv_parameters';
 import { RouteErrorPage } from './route_error_page';
-import { ParamType, getDoc } from './serialization_util';
+import { ParamType, deserializeParam, getDoc } from './serialization_util';
 
 const ref = (p: QvParameters, name: string, collection: string) =>
   p.getParam<DocumentReference>(name, ParamType.DocumentReference, [collection]);
 const text = (p: QvParameters, name: string) => p.getParam<string>(name, ParamType.String);
 const int = (p: QvParameters, name: string) => p.getParam<number>(name, ParamType.int);
-const json = (p: QvParameters, name: string) => p.getParam<unknown>(name, ParamType.JSON);
 const record = (p: QvParameters, name: string) => p.getParam<unknown>(name, ParamType.Document);
+// The document a record parameter names, live record or text alike, so a page can read it itself.
+const recordRef = (p: QvParameters, name: string, collection: string) => {
+  const live = p.state.extra[name];
+  if (typeof live === 'object' && live !== null && 'reference' in live)
+    return (live as { reference: DocumentReference }).reference;
+  return deserializeParam(p.state.queryParameters[name], ParamType.DocumentReference, [
+    collection,
+  ]) as DocumentReference | null;
+};
+// A value that only a caller inside the app can hand over; location text is never taken for it.
+const handedOver = (p: QvParameters, name: string) => p.state.extra[name] ?? null;
 
 // Records arriving as reference texts are read once by reference, loaded with their record class.
 const fetchCommission = getDoc(['commissions'], async (reference) =>
@@ -57,7 +66,7 @@ function tabRoute(name: string, path: string, page: ReactNode, requireAuth = fal
     name,
     path,
     requireAuth,
-    builder: (p) => (p.isEmpty ? <NavBarPage initialPage={name} /> : page),
+    builder: (p) => (p.isEmpty ? <Pages.NavBarPage initialPage={name} /> : page),
   };
 }
 
@@ -71,7 +80,7 @@ function page(
 }
 
 export function rootContent(notifier: AppStateNotifier): ReactNode {
-  return notifier.loggedIn ? <NavBarPage /> : <Pages.AppLandingPageScreenWidget />;
+  return notifier.loggedIn ? <Pages.NavBarPage /> : <Pages.AppLandingPageScreenWidget />;
 }
 
 export function createRouteTable(notifier: AppStateNotifier): QvRoute {
@@ -118,8 +127,9 @@ export function createRouteTable(notifier: AppStateNotifier): QvRoute {
       'orderReviewScreen',
       (p) => (
         <Pages.OrderReviewScreenWidget
-          paymentSummaryResponse={json(p, 'paymentSummaryResponse')}
+          paymentSummaryResponse={handedOver(p, 'paymentSummaryResponse')}
           orderDoc={record(p, 'orderDoc')}
+          orderRef={recordRef(p, 'orderDoc', 'orders')}
         />
       ),
       { orderDoc: fetchOrder },
@@ -149,7 +159,12 @@ export function createRouteTable(notifier: AppStateNotifier): QvRoute {
     page(
       'OrderRequestForm',
       'orderRequestForm',
-      (p) => <Pages.OrderRequestFormWidget commissionDoc={record(p, 'commissionDoc')} />,
+      (p) => (
+        <Pages.OrderRequestFormWidget
+          commissionDoc={record(p, 'commissionDoc')}
+          commissionRef={recordRef(p, 'commissionDoc', 'commissions')}
+        />
+      ),
       { commissionDoc: fetchCommission },
     ),
     page('OrderDetailsScreen', 'orderDetailsScreen', (p) => (
@@ -175,7 +190,12 @@ export function createRouteTable(notifier: AppStateNotifier): QvRoute {
     page(
       'OrderBillingAddressScreen',
       'orderBillingAddressScreen',
-      (p) => <Pages.OrderBillingAddressScreenWidget orderDoc={record(p, 'orderDoc')} />,
+      (p) => (
+        <Pages.OrderBillingAddressScreenWidget
+          orderDoc={record(p, 'orderDoc')}
+          orderRef={recordRef(p, 'orderDoc', 'orders')}
+        />
+      ),
       { orderDoc: fetchOrder },
     ),
     page(
@@ -184,6 +204,7 @@ export function createRouteTable(notifier: AppStateNotifier): QvRoute {
       (p) => (
         <Pages.ChatPrimaryScreenWidget
           chatDocument={record(p, 'chatDocument')}
+          chatDocumentRef={recordRef(p, 'chatDocument', 'chats')}
           orderRef={ref(p, 'orderRef', 'orders')}
         />
       ),
@@ -192,7 +213,12 @@ export function createRouteTable(notifier: AppStateNotifier): QvRoute {
     page(
       'ChatImageDetailsScreen',
       'chatImageDetailsScreen',
-      (p) => <Pages.ChatImageDetailsScreenWidget chatMessage={record(p, 'chatMessage')} />,
+      (p) => (
+        <Pages.ChatImageDetailsScreenWidget
+          chatMessage={record(p, 'chatMessage')}
+          chatMessageRef={recordRef(p, 'chatMessage', 'chat_messages')}
+        />
+      ),
       { chatMessage: fetchChatMessage },
     ),
     page('NotificationSettings', 'notificationSettings', () => (
@@ -208,7 +234,7 @@ export function createRouteTable(notifier: AppStateNotifier): QvRoute {
     )),
     page('AddonOrderSummary', 'addonOrderSummary', (p) => (
       <Pages.AddonOrderSummaryWidget
-        addonChargePaymentSummary={json(p, 'addonChargePaymentSummary')}
+        addonChargePaymentSummary={handedOver(p, 'addonChargePaymentSummary')}
         addonOrderRefId={ref(p, 'addonOrderRefId', 'order_addon_charges')}
         orderRefId={ref(p, 'orderRefId', 'orders')}
         artistRefId={ref(p, 'artistRefId', 'users')}

@@ -3,6 +3,7 @@ import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } f
 import { useListenable } from '@/pelora/change_notifier';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import type { PageEntry } from './page_entry';
+import { PageShownContext } from './page_shown';
 import { transitionInfoOf, type RouteState } from './qv_parameters';
 import type { QvNavigator } from './qv_navigator';
 import { Splash } from './splash';
@@ -37,9 +38,10 @@ function entranceOf(entry: PageEntry): string | undefined {
 function PageHost({
   entry,
   covered,
+  shown,
   errorBuilder,
   wrapPage,
-}: { entry: PageEntry; covered: boolean } & Omit<RouterViewProps, 'navigator'>) {
+}: { entry: PageEntry; covered: boolean; shown: boolean } & Omit<RouterViewProps, 'navigator'>) {
   const theme = usePeloraTheme();
   const params = entry.params;
   const [, setFetched] = useState<object>();
@@ -58,24 +60,31 @@ function PageHost({
     <div
       data-location={entry.location}
       data-route={entry.route?.name ?? ''}
-      inert={covered}
-      aria-hidden={covered || undefined}
+      inert={covered || !shown}
+      aria-hidden={covered || !shown || undefined}
       style={{
         position: 'absolute',
         inset: 0,
         overflow: 'auto',
+        visibility: shown ? undefined : 'hidden',
         background: theme.primaryBackground,
         // Its own layer: nothing of a covered page (a raised label, a fixed bar) shows through.
         isolation: 'isolate',
         animation: entranceOf(entry),
       }}
     >
-      <Suspense fallback={null}>{wrapPage ? wrapPage(page) : page}</Suspense>
+      <PageShownContext.Provider value={shown}>
+        <Suspense fallback={null}>{wrapPage ? wrapPage(page) : page}</Suspense>
+      </PageShownContext.Provider>
     </div>
   );
 }
 
-/** The page stack: every page stays mounted; only the top one can be seen and touched. */
+/**
+ * The page stack: every page stays mounted; only the top one can be seen and touched. While the
+ * app starts, the pages are made (and their code loaded) behind the splash, so the first one
+ * shows as soon as the splash ends.
+ */
 export function RouterView({ navigator, errorBuilder, wrapPage }: RouterViewProps) {
   const stack = navigator.stack;
   useSyncExternalStore(
@@ -83,7 +92,7 @@ export function RouterView({ navigator, errorBuilder, wrapPage }: RouterViewProp
     () => stack.version,
   );
   useListenable(navigator.notifier);
-  if (navigator.notifier.loading) return <Splash />;
+  const loading = navigator.notifier.loading;
   const pages = navigator.pages;
   return (
     <>
@@ -93,10 +102,12 @@ export function RouterView({ navigator, errorBuilder, wrapPage }: RouterViewProp
           key={entry.key}
           entry={entry}
           covered={index < pages.length - 1}
+          shown={!loading}
           errorBuilder={errorBuilder}
           wrapPage={wrapPage}
         />
       ))}
+      {loading && <Splash />}
     </>
   );
 }

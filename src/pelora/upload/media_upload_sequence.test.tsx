@@ -3,6 +3,8 @@ import { isValidElement, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createSignedInUser } from '../../../test/users';
 import * as storage from '@/backend/firebase_storage/storage';
+import { storagePathOfDownloadUrl } from '@/backend/firebase_storage/download_url';
+import { storage as storageService } from '@/backend/firebase/storage';
 import { OverlayHost } from '@/pelora/overlays/overlay_host';
 import { snackBarQueue } from '@/pelora/overlays/snack_bar_queue';
 import { getStoragePath, type SelectedFile } from '@/pelora/upload_data';
@@ -73,7 +75,7 @@ describe('picked media upload', () => {
       selected[0]!.storagePath.split('/').pop(),
     ]);
     const [url] = result!.downloadUrls;
-    expect(storage.storagePathOfDownloadUrl(url!)).toBe(selected[0]!.storagePath);
+    expect(storagePathOfDownloadUrl(url!)).toBe(selected[0]!.storagePath);
     const stored = new Uint8Array(await (await fetch(url!)).arrayBuffer());
     expect(Array.from(stored)).toEqual(Array.from(pngBytes()));
     await vi.waitFor(() => expect(shown).toEqual(['Uploading file...', 'Success!']));
@@ -109,24 +111,52 @@ describe('picked media upload', () => {
     await vi.waitFor(() => expect(shown).toEqual(['Uploading file...', 'Failed to upload data']));
   });
 
-  it('an upload error hides the progress, clears the flag and reaches the caller', async () => {
-    render(<OverlayHost />);
-    const uploading: boolean[] = [];
-    vi.spyOn(storage, 'uploadData').mockRejectedValue(new Error('offline'));
-    const selected = [{ storagePath: getStoragePath('a.png'), bytes: pngBytes() }];
-    await expect(
-      act(() =>
-        runMediaUploadSequence(selected, {
-          reportProgress: true,
-          uploadNow: true,
-          setUploading: (f) => uploading.push(f),
-        }),
-      ),
-    ).rejects.toThrow('offline');
-    expect(uploading).toEqual([true, false]);
-    expect(snackBarQueue.current?.closing).toBe(true);
-    expect(snackBarQueue.length).toBe(1);
-  });
+  it.each([
+    [403, 'a refused upload'],
+    [413, 'a file over the size limit'],
+    [500, 'a failing server'],
+  ])(
+    'an answer of %i (%s) says "Failed to upload data" and leaves nothing spinning',
+    async (status) => {
+      render(<OverlayHost />);
+      const shown = recordSnackBars();
+      const uploading: boolean[] = [];
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      const realFetch = globalThis.fetch;
+      vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+        String(input instanceof Request ? input.url : input).includes('/v0/b/')
+          ? Promise.resolve(
+              Response.json({ error: { code: status, message: 'refused' } }, { status }),
+            )
+          : realFetch(input, init),
+      );
+      // A failing server is retried; the test does not wait the app's full retry time.
+      const sdkStorage = storageService();
+      const retryTime = sdkStorage.maxUploadRetryTime;
+      sdkStorage.maxUploadRetryTime = 300;
+      try {
+        const selected = [{ storagePath: getStoragePath('a.png'), bytes: pngBytes() }];
+        const result = await act(() =>
+          runMediaUploadSequence(selected, {
+            reportProgress: true,
+            uploadNow: true,
+            setUploading: (f) => uploading.push(f),
+          }),
+        );
+        expect(result).toBeNull();
+        await vi.waitFor(() =>
+          expect(shown).toEqual(['Uploading file...', 'Failed to upload data']),
+        );
+        expect(uploading).toEqual([true, false]);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(unhandled).not.toHaveBeenCalled();
+      } finally {
+        sdkStorage.maxUploadRetryTime = retryTime;
+        process.off('unhandledRejection', unhandled);
+      }
+    },
+  );
 
   it('files kept for a later save are converted without upload or messages', async () => {
     const upload = vi.spyOn(storage, 'uploadData');

@@ -25,8 +25,9 @@ function fileName(storagePath: string): string {
 }
 
 /**
- * Null when nothing was picked, a type was refused, or an upload gave no address (the screen then
- * keeps nothing of this attempt). An error while uploading ends the sequence with that error.
+ * Null when nothing was picked, a type was refused, or an upload failed or gave no address (the
+ * screen then keeps nothing of this attempt, and a reported upload says "Failed to upload data").
+ * Never rejects: a refused or failed upload is an answer, not an error.
  */
 export async function runMediaUploadSequence(
   selected: SelectedFile[] | null,
@@ -34,29 +35,29 @@ export async function runMediaUploadSequence(
 ): Promise<PickedMedia | null> {
   if (!selected || !selected.every((file) => validateFileFormat(file.storagePath))) return null;
 
-  let files: QvUploadedFile[];
+  const files = selected.map((file) => new QvUploadedFile(file.bytes, fileName(file.storagePath)));
   let downloadUrls: string[] = [];
+  let complete = true;
   if (reportProgress) {
     setUploading?.(true);
     showUploadMessage('Uploading file...', true);
   }
-  try {
-    files = selected.map((file) => new QvUploadedFile(file.bytes, fileName(file.storagePath)));
-    if (uploadNow) {
+  if (uploadNow) {
+    try {
       const urls = await Promise.all(
         selected.map((file) => uploadData(file.storagePath, file.bytes)),
       );
       downloadUrls = urls.filter((url): url is string => url !== null);
-    }
-  } finally {
-    if (reportProgress) {
-      hideCurrentSnackBar();
-      setUploading?.(false);
+      complete = downloadUrls.length === selected.length;
+    } catch (error) {
+      console.log('Upload failed:', error);
+      complete = false;
     }
   }
-
-  const complete =
-    files.length === selected.length && (!uploadNow || downloadUrls.length === selected.length);
-  if (reportProgress) showUploadMessage(complete ? 'Success!' : 'Failed to upload data');
+  if (reportProgress) {
+    hideCurrentSnackBar();
+    setUploading?.(false);
+    showUploadMessage(complete ? 'Success!' : 'Failed to upload data');
+  }
   return complete ? { files, downloadUrls } : null;
 }

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Clear from '@mui/icons-material/Clear';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '@/pelora/change_notifier';
 import type { FocusNode } from '@/pelora/focus_node';
 import type { TextEditingController } from '@/pelora/text_editing_controller';
@@ -31,6 +31,8 @@ export interface PeloraTextFieldProps {
   inputMode?: 'text' | 'numeric' | 'decimal' | 'email';
   capitalization?: 'sentences' | 'none';
   clearButton?: boolean;
+  /** Drawn in front of the text (an icon, say). */
+  startAdornment?: ReactNode;
   /** Called after each change of the text. */
   onChanged?: (text: string) => void;
 }
@@ -74,6 +76,7 @@ export function PeloraTextField({
   inputMode,
   capitalization = 'sentences',
   clearButton = false,
+  startAdornment,
   onChanged,
 }: PeloraTextFieldProps) {
   const theme = usePeloraTheme();
@@ -148,7 +151,7 @@ export function PeloraTextField({
           autoCapitalize: capitalization === 'sentences' ? 'sentences' : 'none',
           'aria-label': label ?? hintText,
         },
-        input: { endAdornment: clear },
+        input: { startAdornment, endAdornment: clear },
       }}
     />
   );

@@ -12,6 +12,7 @@ describe('isAccountEmail', () => {
     'user@[192.168.0.1]',
     'user@[255.249.199.0]',
     'user@[10.0.0.tag-1:Z]',
+    `${'a'.repeat(64)}@${'b'.repeat(184)}.test`,
   ])('accepts %j', (text) => {
     expect(isAccountEmail(text)).toBe(true);
   });
@@ -35,6 +36,8 @@ describe('isAccountEmail', () => {
     ['a literal of three numbers', 'user@[1.1.1]'],
     ['an unquoted blank', 'bu yer@vesmar.test'],
     ['the empty text', ''],
+    ['255 characters', `${'a'.repeat(64)}@${'b'.repeat(185)}.test`],
+    ['10,000 characters', `${'a'.repeat(9990)}@mail.test`],
   ])('refuses %s', (_case, text) => {
     expect(isAccountEmail(text)).toBe(false);
   });

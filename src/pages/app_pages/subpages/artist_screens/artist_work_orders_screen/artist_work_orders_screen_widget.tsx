@@ -1,5 +1,90 @@
-import { PlaceholderPage } from '@/pages/placeholder_page';
+import { orderBy, query, where, type DocumentReference } from 'firebase/firestore';
+import { currentUserReference } from '@/auth/firebase_auth/auth_util';
+import { queryOrdersRecord } from '@/backend/backend';
+import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
+import type { OrdersRecord } from '@/backend/schema/orders_record';
+import { HomeTabMessage } from '@/components/home_tab_message/home_tab_message';
+import { ListPageFrame } from '@/components/home_tab_message/list_page_frame';
+import { OrderGroupList } from '@/components/work_order_list_item/order_group_list';
+import { artistStatusGroups } from '@/components/work_order_list_item/order_groups';
+import { NavParamExtensions, ParamType, serializeParam, useNavigator } from '@/pelora/nav/nav';
+import { createModel } from '@/pelora/pelora_model';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { useLiveQuery } from '@/pelora/use_live_record';
+import { useScreenView } from '@/pelora/use_page_life';
+import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { PageSpinner } from '@/pelora/widgets/page_spinner';
+import { ArtistWorkOrdersScreenModel } from './artist_work_orders_screen_model';
 
+function WorkOrders({ me, model }: { me: DocumentReference; model: ArtistWorkOrdersScreenModel }) {
+  const theme = usePeloraTheme();
+  const navigator = useNavigator();
+  const orders = useLiveQuery(`orders of artist ${me.path}`, () =>
+    queryOrdersRecord((orders) =>
+      query(orders, where('artist_user_ref', '==', me), orderBy('ordered_time', 'desc')),
+    ),
+  );
+  if (orders.status !== 'ready') return <PageSpinner />;
+  if (orders.value.length === 0) {
+    return (
+      <HomeTabMessage
+        heading="Work Orders Empty"
+        text={
+          'You don\'t have any work orders yet, if you have a commission posted share it out to your socials to try to get orders! If not, head over to "Manage commissions" to create and activate one!'
+        }
+        textStyle={theme.bodyMedium}
+        button={{
+          text: 'Manage commissions',
+          onPressed: () => {
+            logFirebaseEvent('ARTIST_WORK_ORDERS_SCREEN_MANAGE_COMMISS');
+            logFirebaseEvent('Button_navigate_to');
+            navigator.goNamed('ArtistCommissionsScreen');
+          },
+        }}
+      />
+    );
+  }
+
+  function openOrder(order: OrdersRecord) {
+    logFirebaseEvent('ARTIST_WORK_ORDERS_SCREEN_Container_rgny');
+    logFirebaseEvent('WorkOrderListItem_navigate_to');
+    void navigator.pushNamed('OrderDetailsScreen', {
+      queryParameters: NavParamExtensions.withoutNulls({
+        referenceId: serializeParam(order.reference, ParamType.DocumentReference),
+      }),
+    });
+  }
+
+  return (
+    <OrderGroupList
+      orders={orders.value}
+      statusGroups={artistStatusGroups}
+      keyPrefix="Keyrgn_"
+      otherPartyOf={(order) => ({
+        key: `buyer ${order.buyerUserRef?.path ?? ''}`,
+        read: () => model.buyerNames.buyerName(order.buyerUserRef),
+      })}
+      onTap={openOrder}
+    />
+  );
+}
+
+/** Every order the signed-in artist received, live, in groups by status. */
 export function ArtistWorkOrdersScreenWidget() {
-  return <PlaceholderPage routeName="ArtistWorkOrdersScreen" />;
+  const model = createModel(ArtistWorkOrdersScreenModel);
+  const navigator = useNavigator();
+  useScreenView('ArtistWorkOrdersScreen');
+  const me = currentUserReference;
+
+  function back() {
+    logFirebaseEvent('ARTIST_WORK_ORDERS_SCREEN_Icon_wrlv3o3y_');
+    logFirebaseEvent('Icon_navigate_back');
+    navigator.safePop();
+  }
+
+  return (
+    <ListPageFrame title="Your work orders" onBack={back}>
+      {me ? <WorkOrders me={me} model={model} /> : <NotAvailableView />}
+    </ListPageFrame>
+  );
 }

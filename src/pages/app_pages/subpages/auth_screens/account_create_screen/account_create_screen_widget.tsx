@@ -3,12 +3,8 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import { doc, updateDoc } from 'firebase/firestore';
 import { authManager } from '@/auth/firebase_auth/auth_util';
-import { GetDispayNameTakenCall } from '@/backend/api_requests/api_calls';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
-import { createNotificationPreferencesStruct } from '@/backend/schema/structs/notification_preferences_struct';
-import { UsersRecord, createUsersRecordData } from '@/backend/schema/users_record';
 import { SignUpDisclaimerWidget } from '@/custom_code/widgets/sign_up_disclaimer_widget';
 import { useQvLocalizations } from '@/pelora/localizations';
 import { RouterAuthExtensions, useNavigator } from '@/pelora/nav/nav';
@@ -89,6 +85,8 @@ export function AccountCreateScreenWidget() {
     }
 
     logFirebaseEvent('ButtonSignup_backend_call');
+    // The calls layer, Firestore and the records load on submit, not with the form.
+    const { GetDispayNameTakenCall } = await import('@/backend/api_requests/api_calls');
     const response = await GetDispayNameTakenCall.call(fields.displaynameController.text);
     model.setDisplayNameCheckResponse(response);
     const taken: unknown = GetDispayNameTakenCall.displayNameTaken(response.jsonBody ?? '');
@@ -118,6 +116,15 @@ export function AccountCreateScreenWidget() {
     );
     if (!user?.uid) return;
 
+    const [
+      { doc, updateDoc },
+      { UsersRecord, createUsersRecordData },
+      { createNotificationPreferencesStruct },
+    ] = await Promise.all([
+      import('firebase/firestore'),
+      import('@/backend/schema/users_record'),
+      import('@/backend/schema/structs/notification_preferences_struct'),
+    ]);
     await updateDoc(
       doc(UsersRecord.collection, user.uid),
       createUsersRecordData({

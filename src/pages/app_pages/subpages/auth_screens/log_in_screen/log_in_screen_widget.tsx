@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { authManager, currentUserDocument } from '@/auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
-import { setDarkMode } from '@/custom_code/actions';
+import { setDarkMode } from '@/custom_code/actions/set_dark_mode';
 import { RouterAuthExtensions, useNavigator } from '@/pelora/nav/nav';
 import { createModel, useSafeSetState } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';

@@ -1,11 +1,144 @@
+// The full-screen conversation of one order, shown only to the order's two parties.
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
 import type { DocumentReference } from 'firebase/firestore';
-import { PlaceholderPage } from '@/pages/placeholder_page';
+import { currentUserReference } from '@/auth/firebase_auth/current_user';
+import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
+import { ChatsRecord } from '@/backend/schema/chats_record';
+import { OrdersRecord } from '@/backend/schema/orders_record';
+import { UsersRecord } from '@/backend/schema/users_record';
+import { navigator } from '@/pelora/nav/nav';
+import { createModel, useSafeSetState, wrapWithModel } from '@/pelora/pelora_model';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { useOneShotRead } from '@/pelora/use_one_shot_read';
+import { useScreenView } from '@/pelora/use_page_life';
+import { NetworkImage } from '@/pelora/widgets/network_image';
+import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { PageScaffold, dropFocusOutsideControls } from '@/pelora/widgets/page_scaffold';
+import { PeloraIconButton } from '@/pelora/widgets/pelora_icon_button';
+import { ChatFeedContainerWidget } from '../chat_feed/chat_feed_container_widget';
+import { canViewChat, otherParticipant } from '../chat_feed/chat_read_rules';
+import { ChatPrimaryScreenModel } from './chat_primary_screen_model';
 
 export interface ChatPrimaryScreenWidgetProps {
   chatDocument?: unknown;
+  /** The chat a link names, read here when the record did not come along. */
+  chatDocumentRef?: DocumentReference | null;
   orderRef?: DocumentReference | null;
 }
 
-export function ChatPrimaryScreenWidget(props: ChatPrimaryScreenWidgetProps) {
-  return <PlaceholderPage routeName="ChatPrimaryScreen" params={props} />;
+function isChatsRecord(value: unknown): value is ChatsRecord {
+  return value instanceof ChatsRecord;
+}
+
+function back(): void {
+  logFirebaseEvent('CHAT_PRIMARY_SCREEN_IconButton_back_ON_TAP');
+  navigator.safePop();
+}
+
+function PageSpinner() {
+  const theme = usePeloraTheme();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: theme.primaryBackground,
+      }}
+    >
+      <CircularProgress size={32} sx={{ color: theme.primary }} aria-label="Loading" />
+    </Box>
+  );
+}
+
+function NotAvailable() {
+  return (
+    <PageScaffold title="" onBack={back}>
+      <NotAvailableView />
+    </PageScaffold>
+  );
+}
+
+function ChatTitle({ user }: { user: UsersRecord | null }) {
+  const theme = usePeloraTheme();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
+      {user && user.photoUrl !== '' && (
+        <NetworkImage src={user.photoUrl} width={40} height={40} style={{ borderRadius: 8 }} />
+      )}
+      <Typography component="h1" noWrap sx={{ ...theme.bodyMedium, fontSize: 18 }}>
+        {user?.displayName ?? ''}
+      </Typography>
+    </Box>
+  );
+}
+
+export function ChatPrimaryScreenWidget({
+  chatDocument,
+  chatDocumentRef,
+  orderRef,
+}: ChatPrimaryScreenWidgetProps) {
+  const theme = usePeloraTheme();
+  const model = createModel(ChatPrimaryScreenModel);
+  const redraw = useSafeSetState();
+  useScreenView('ChatPrimaryScreen');
+  const me = currentUserReference;
+
+  const given = isChatsRecord(chatDocument) ? chatDocument : null;
+  const readChat = useOneShotRead(!given && chatDocumentRef ? chatDocumentRef.path : null, () =>
+    ChatsRecord.getDocumentOnce(chatDocumentRef!),
+  );
+  const order = useOneShotRead(orderRef ? orderRef.path : null, () =>
+    OrdersRecord.getDocumentOnce(orderRef!),
+  );
+  const chat = given ?? (readChat.status === 'ready' ? readChat.value : null);
+  const other = chat ? otherParticipant(chat.users, me) : null;
+  const otherUser = useOneShotRead(other?.path ?? null, () => UsersRecord.getDocumentOnce(other!));
+
+  if (!me || !orderRef || (!given && !chatDocumentRef)) return <NotAvailable />;
+  if (order.status === 'failed' || (!given && readChat.status === 'failed'))
+    return <NotAvailable />;
+  if (!chat || order.status !== 'ready') return <PageSpinner />;
+  if (!canViewChat(chat, order.value.orderChatRef, me)) return <NotAvailable />;
+  if (other && otherUser.status === 'loading') return <PageSpinner />;
+
+  return (
+    <Box
+      onClick={dropFocusOutsideControls}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: theme.primaryBackground,
+      }}
+    >
+      <AppBar
+        position="static"
+        elevation={2}
+        sx={{ backgroundColor: theme.primaryBackground, backgroundImage: 'none' }}
+      >
+        <Toolbar sx={{ gap: 1 }}>
+          <PeloraIconButton
+            label="Back"
+            borderRadius={30}
+            buttonSize={48}
+            icon={<ArrowBack sx={{ color: theme.primaryText }} />}
+            onPressed={back}
+          />
+          <ChatTitle user={otherUser.status === 'ready' ? otherUser.value : null} />
+        </Toolbar>
+      </AppBar>
+      {wrapWithModel(
+        model.chatFeedContainerModel,
+        <ChatFeedContainerWidget chat={chat} otherUserRef={other} orderRef={orderRef} />,
+        redraw,
+      )}
+    </Box>
+  );
 }

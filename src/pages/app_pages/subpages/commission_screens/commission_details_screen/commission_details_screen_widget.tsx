@@ -1,11 +1,216 @@
-import type { DocumentReference } from 'firebase/firestore';
-import { PlaceholderPage } from '@/pages/placeholder_page';
+// The public page of one commission: images, artist, facts and the request button, behind the
+// block and mature-content gate.
+import MoreVert from '@mui/icons-material/MoreVert';
+import ShareOutlined from '@mui/icons-material/ShareOutlined';
+import Box from '@mui/material/Box';
+import { query, where, type DocumentReference } from 'firebase/firestore';
+import { useState } from 'react';
+import {
+  AuthUserStreamWidget,
+  currentUserDocument,
+  currentUserReference,
+  currentUserUid,
+} from '@/auth/firebase_auth/auth_util';
+import { queryUsersRecordOnce } from '@/backend/backend';
+import { generateCurrentPageLink } from '@/backend/firebase_dynamic_links/firebase_dynamic_links';
+import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
+import { CommissionsRecord } from '@/backend/schema/commissions_record';
+import type { UsersRecord } from '@/backend/schema/users_record';
+import { CommissionDetailsBottomSheetWidget } from '@/components/commission_details_bottom_sheet/commission_details_bottom_sheet_widget';
+import { NavParamExtensions, ParamType, serializeParam, useNavigator } from '@/pelora/nav/nav';
+import { showModalBottomSheet, showSnackBar } from '@/pelora/overlays/overlays';
+import { createModel } from '@/pelora/pelora_model';
+import { shareText } from '@/pelora/share_sheet';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { useOneShotRead } from '@/pelora/use_one_shot_read';
+import { useScreenView } from '@/pelora/use_page_life';
+import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { PageScaffold } from '@/pelora/widgets/page_scaffold';
+import { PageSpinner } from '@/pelora/widgets/page_spinner';
+import { PeloraIconButton } from '@/pelora/widgets/pelora_icon_button';
+import { blockedUsersOf, showsNsfw } from '@/components/commission_card/viewer_filters';
+import { CommissionContent } from './commission_content';
+import { CommissionDetailsScreenModel } from './commission_details_screen_model';
+import { artistBlockedViewer, commissionVisible } from './commission_gate';
+import { CommissionImageArea } from './commission_image_area';
+import { useViewLog } from './use_view_log';
+import { viewerRequestRefusal } from './viewer_request_refusal';
 
 export interface CommissionDetailsScreenWidgetProps {
   commissionRefId?: DocumentReference | null;
   artistId?: string | null;
 }
 
-export function CommissionDetailsScreenWidget(props: CommissionDetailsScreenWidgetProps) {
-  return <PlaceholderPage routeName="CommissionDetailsScreen" params={props} />;
+const title = 'Commission details';
+
+export function CommissionDetailsScreenWidget({
+  commissionRefId,
+  artistId,
+}: CommissionDetailsScreenWidgetProps) {
+  const model = createModel(CommissionDetailsScreenModel);
+  const navigator = useNavigator();
+  const theme = usePeloraTheme();
+  // Bumped when the more sheet closes: the page reads the artist and the commission again.
+  const [readRound, setReadRound] = useState(0);
+  useScreenView('CommissionDetailsScreen');
+  useViewLog(commissionRefId ?? null, artistId ?? '');
+
+  const artist = useOneShotRead(artistId ? `artist ${artistId} ${readRound}` : null, () =>
+    queryUsersRecordOnce((users) => query(users, where('uid', '==', artistId))),
+  );
+  const commission = useOneShotRead(
+    commissionRefId ? `commission ${commissionRefId.path} ${readRound}` : null,
+    () => CommissionsRecord.getDocumentOnce(commissionRefId!),
+  );
+
+  function back() {
+    logFirebaseEvent('COMMISSION_DETAILS_SCREEN_arrow_back_ICN_ON_TAP');
+    navigator.pop();
+  }
+
+  if (!artistId || !commissionRefId) return <NotAvailablePage onBack={back} />;
+  if (artist.status === 'loading') {
+    return (
+      <Box sx={{ minHeight: '100%', backgroundColor: theme.primaryBackground, pt: '40vh' }}>
+        <PageSpinner />
+      </Box>
+    );
+  }
+  const artistRecord = artist.status === 'ready' ? artist.value[0] : undefined;
+  if (!artistRecord) return <NotAvailablePage onBack={back} />;
+
+  async function share() {
+    logFirebaseEvent('COMMISSION_DETAILS_SCREEN_share_outlined_ICN_ON_TAP');
+    try {
+      const link = await generateCurrentPageLink('Commission Share Link', 'Commission Share Link');
+      model.keepShareLink(link);
+      await shareText(link);
+    } catch (error) {
+      console.log(`Sharing failed: ${String(error)}`);
+    }
+  }
+
+  async function openMore() {
+    logFirebaseEvent('COMMISSION_DETAILS_SCREEN_more_vert_ICN_ON_TAP');
+    await showModalBottomSheet(() => (
+      <CommissionDetailsBottomSheetWidget
+        commissionReference={commissionRefId!}
+        artistUserReference={artistRecord!.reference}
+      />
+    ));
+    setReadRound((round) => round + 1);
+  }
+
+  return (
+    <PageScaffold
+      title={title}
+      onBack={back}
+      bodyPadding={0}
+      actions={
+        <AuthUserStreamWidget
+          builder={() =>
+            artistBlockedViewer(blockedUsersOf(artistRecord), currentUserReference) ? null : (
+              <Box sx={{ display: 'flex', gap: 0.5 }}>
+                <PeloraIconButton
+                  label="Share"
+                  icon={<ShareOutlined sx={{ color: theme.primaryText }} />}
+                  onPressed={share}
+                />
+                <PeloraIconButton
+                  label="More"
+                  icon={<MoreVert sx={{ color: theme.primaryText }} />}
+                  onPressed={openMore}
+                />
+              </Box>
+            )
+          }
+        />
+      }
+    >
+      {commission.status === 'loading' ? (
+        <PageSpinner />
+      ) : commission.status === 'failed' ? (
+        <NotAvailableView />
+      ) : (
+        <AuthUserStreamWidget
+          builder={() => (
+            <GatedCommission commission={commission.value} artist={artistRecord} model={model} />
+          )}
+        />
+      )}
+    </PageScaffold>
+  );
+}
+
+function NotAvailablePage({ onBack }: { onBack: () => void }) {
+  return (
+    <PageScaffold title={title} onBack={onBack} bodyPadding={0}>
+      <NotAvailableView />
+    </PageScaffold>
+  );
+}
+
+function GatedCommission({
+  commission,
+  artist,
+  model,
+}: {
+  commission: CommissionsRecord;
+  artist: UsersRecord;
+  model: CommissionDetailsScreenModel;
+}) {
+  const navigator = useNavigator();
+  const visible = commissionVisible({
+    viewer: {
+      reference: currentUserReference,
+      uid: currentUserUid,
+      showsNsfw: showsNsfw(currentUserDocument),
+    },
+    artistBlocks: blockedUsersOf(artist),
+    artistUid: artist.uid,
+    nsfwContent: commission.nsfwContent,
+  });
+  if (!visible) return <NotAvailableView />;
+
+  function openArtist() {
+    logFirebaseEvent('COMMISSION_DETAILS_SCREEN_Row_ON_TAP');
+    logFirebaseEvent('Row_navigate_to');
+    void navigator.pushNamed('UserDetailsScreen', {
+      pathParameters: { artistId: serializeParam(artist.uid, ParamType.String) ?? '' },
+    });
+  }
+
+  async function request() {
+    logFirebaseEvent('COMMISSION_DETAILS_SCREEN_REQUEST_THIS_COMMISSION_BTN_ON_TAP');
+    logFirebaseEvent('Button_refresh_user');
+    const refusal = await viewerRequestRefusal(artist.reference);
+    if (refusal) {
+      logFirebaseEvent('Button_show_snack_bar');
+      showSnackBar(refusal, { durationMs: 5000 });
+      return;
+    }
+    logFirebaseEvent('Button_navigate_to');
+    void navigator.pushNamed('OrderRequestForm', {
+      queryParameters: NavParamExtensions.withoutNulls({
+        commissionDoc: serializeParam(commission, ParamType.Document),
+      }),
+      extra: { commissionDoc: commission },
+    });
+  }
+
+  return (
+    <Box>
+      <CommissionImageArea
+        headerImageUrl={commission.headerImageUrl}
+        additionalImages={commission.additionalImages}
+        model={model}
+      />
+      <CommissionContent
+        commission={commission}
+        artist={artist}
+        onArtistTap={openArtist}
+        onRequest={request}
+      />
+    </Box>
+  );
 }

@@ -1,10 +1,282 @@
-import { PlaceholderPage } from '@/pages/placeholder_page';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { refEqual, type DocumentReference } from 'firebase/firestore';
+import { currentUserEmail, currentUserReference } from '@/auth/firebase_auth/current_user';
+import { GetPaymentSummaryCall } from '@/backend/api_requests/api_calls';
+import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
+import { triggerPushNotification } from '@/backend/push_notifications/push_notifications_util';
+import { OrdersRecord } from '@/backend/schema/orders_record';
+import { UsersRecord } from '@/backend/schema/users_record';
+import { showStripePaymentSheet } from '@/backend/stripe/payment_manager';
+import { showCheckoutProblem, type PaidCheckout } from '@/components/checkout/paid_checkout';
+import {
+  paymentSummaryRows,
+  readPaymentSummary,
+  type PaymentSummary,
+} from '@/components/checkout/payment_summary';
+import { PaymentSummaryRows } from '@/components/checkout/payment_summary_rows';
+import { PurchaseDisclaimerWidget } from '@/custom_code/widgets/purchase_disclaimer_widget';
+import { ParamType, serializeParam, useNavigator } from '@/pelora/nav/nav';
+import { showAlertDialog, showModalBottomSheet, showSnackBar } from '@/pelora/overlays/overlays';
+import { createModel, useSafeSetState } from '@/pelora/pelora_model';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { useLiveDocument, type LiveState } from '@/pelora/use_live_record';
+import { useOneShotRead } from '@/pelora/use_one_shot_read';
+import { useScreenView } from '@/pelora/use_page_life';
+import { BasicBottomSheetWidget } from '@/pelora/widgets/basic_bottom_sheet/basic_bottom_sheet_widget';
+import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { PageScaffold } from '@/pelora/widgets/page_scaffold';
+import { PageSpinner } from '@/pelora/widgets/page_spinner';
+import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
+import { OrderReviewScreenModel } from './order_review_screen_model';
+import { orderPaymentWrites } from './order_review_writes';
 
 export interface OrderReviewScreenWidgetProps {
+  /** The decoded summary a caller handed over; a location's text is never used for it. */
   paymentSummaryResponse?: unknown;
   orderDoc?: unknown;
+  /** The order the location names; the page reads it live itself. */
+  orderRef?: DocumentReference | null;
 }
 
-export function OrderReviewScreenWidget(props: OrderReviewScreenWidgetProps) {
-  return <PlaceholderPage routeName="OrderReviewScreen" params={props} />;
+export const noSummaryText = 'Unable to retrieve order summary, please try again later.';
+
+const serviceFeeText =
+  'This is a 5% (+$2 if the order is less than $100) transaction fee that VesMar applies to purchases to help cover administrative costs.';
+
+/** The summary handed over, else one fetched for this buyer and order (once it may be paid). */
+function useSummaryBody(
+  handedOver: unknown,
+  order: OrdersRecord | null,
+  viewer: UsersRecord | null,
+): LiveState<unknown> {
+  const fetchKey = handedOver == null && order && viewer ? order.reference.path : null;
+  const fetched = useOneShotRead(fetchKey, async () => {
+    const response = await GetPaymentSummaryCall.call({
+      countryCode: viewer?.address.countryCode ?? '',
+      postalCode: viewer?.address.zipCode ?? '',
+      orderId: order?.reference.id,
+      customerEmail: currentUserEmail,
+    });
+    return response.jsonBody;
+  });
+  if (handedOver != null) return { status: 'ready', value: handedOver };
+  return fetched;
+}
+
+/** Shown until the buyer's document is loaded, then while it stores a zip code (even empty). */
+export function showsBillingBlock(viewer: UsersRecord | null): boolean {
+  return viewer === null || viewer.address.presentValue('zipCode') !== null;
+}
+
+function isPayable(order: OrdersRecord, checkout: PaidCheckout): boolean {
+  // A payment taken on this page is recorded even when the order has moved on meanwhile.
+  return order.orderStatus === 'payment_pending' || checkout.isPaid;
+}
+
+export function OrderReviewScreenWidget({
+  paymentSummaryResponse,
+  orderRef,
+}: OrderReviewScreenWidgetProps) {
+  const model = createModel(OrderReviewScreenModel);
+  const navigator = useNavigator();
+  useScreenView('OrderReviewScreen');
+  const orderState = useLiveDocument(OrdersRecord, orderRef);
+  const viewerState = useLiveDocument(UsersRecord, currentUserReference);
+  const order = orderState.status === 'ready' ? orderState.value : null;
+  const viewer = viewerState.status === 'ready' ? viewerState.value : null;
+  const isBuyer =
+    order !== null &&
+    currentUserReference !== null &&
+    order.buyerUserRef !== null &&
+    refEqual(order.buyerUserRef, currentUserReference);
+  const payable = order !== null && isBuyer && isPayable(order, model.checkout);
+  const summaryState = useSummaryBody(
+    paymentSummaryResponse,
+    payable ? order : null,
+    payable ? viewer : null,
+  );
+
+  function body() {
+    if (!orderRef || orderState.status === 'failed' || !currentUserReference) {
+      return <NotAvailableView />;
+    }
+    if (orderState.status === 'loading') return <PageSpinner />;
+    if (!payable || !order) return <NotAvailableView />;
+    if (summaryState.status === 'loading') return <PageSpinner />;
+    const summary =
+      summaryState.status === 'ready' ? readPaymentSummary(summaryState.value, 'order') : null;
+    if (!summary) return <NoSummary />;
+    return (
+      <ReviewBody
+        model={model}
+        order={order}
+        viewer={viewer}
+        summary={summary}
+        navigator={navigator}
+      />
+    );
+  }
+
+  return (
+    <PageScaffold
+      title="Review your order"
+      onBack={() => {
+        logFirebaseEvent('ORDER_REVIEW_SCREEN_arrow_back_rounded_ICN_');
+        navigator.safePop();
+      }}
+    >
+      {body()}
+    </PageScaffold>
+  );
+}
+
+function NoSummary() {
+  const theme = usePeloraTheme();
+  return <Typography sx={{ ...theme.bodyMedium, pt: 3 }}>{noSummaryText}</Typography>;
+}
+
+interface ReviewBodyProps {
+  model: OrderReviewScreenModel;
+  order: OrdersRecord;
+  viewer: UsersRecord | null;
+  summary: PaymentSummary;
+  navigator: ReturnType<typeof useNavigator>;
+}
+
+function ReviewBody({ model, order, viewer, summary, navigator }: ReviewBodyProps) {
+  const theme = usePeloraTheme();
+  const safeSetState = useSafeSetState();
+  const artistRef = order.artistUserRef;
+  const artistState = useOneShotRead(artistRef?.path ?? null, () =>
+    UsersRecord.getDocumentOnce(artistRef!),
+  );
+  if (!artistRef || artistState.status === 'failed') return <NoSummary />;
+  if (artistState.status === 'loading') return <PageSpinner />;
+  const terms = artistState.value.termsOfService;
+  const note = order.commissionRequestAccepted.message;
+  const address = viewer?.address;
+  const showBilling = showsBillingBlock(viewer);
+
+  async function openTerms() {
+    logFirebaseEvent('ORDER_REVIEW_SCREEN_VIEW_ARTIST_TERMS_OF_');
+    await showModalBottomSheet(
+      () => <BasicBottomSheetWidget title="Artist Terms of Service" body={terms} />,
+      { isScrollControlled: true, backgroundColor: 'transparent' },
+    );
+    safeSetState();
+  }
+
+  function explainServiceFee() {
+    logFirebaseEvent('ORDER_REVIEW_SCREEN_info_outline_ICN_ON_TAP');
+    void showAlertDialog({
+      title: 'What is the service fee?',
+      content: serviceFeeText,
+      actions: [{ text: 'Ok', value: true }],
+    });
+  }
+
+  async function proceedToPayment() {
+    logFirebaseEvent('ORDER_REVIEW_SCREEN_PROCEED_TO_PAYMENT_BTN');
+    const result = await model.checkout.run(
+      async () => {
+        logFirebaseEvent('Button_stripe_payment');
+        model.paymentSheetResult = await showStripePaymentSheet(
+          summary.paymentIntentId,
+          theme.primary,
+          theme.primaryBackground,
+          viewer?.address.countryCode ?? '',
+          viewer?.address.zipCode ?? '',
+          null,
+        );
+        return model.paymentSheetResult;
+      },
+      orderPaymentWrites(order, summary, terms, model.orderUpdateRef()),
+    );
+    if (result.status !== 'paid') {
+      showCheckoutProblem(result);
+      safeSetState();
+      return;
+    }
+    showSnackBar('Payment successful!', { durationMs: 4000 });
+    void triggerPushNotification({
+      userRefs: [artistRef!],
+      notificationTitle: 'Payment recieved!',
+      notificationText:
+        'One of your commissions has been paid for, tap here to check out your work orders!',
+      initialPageName: 'OrderDetailsScreen',
+      parameterData: { referenceId: order.reference },
+    });
+    navigator.goNamed('OrderDetailsScreen', {
+      queryParameters: {
+        referenceId: serializeParam(order.reference, ParamType.DocumentReference) ?? '',
+      },
+    });
+  }
+
+  const heading = { ...theme.titleMedium, fontWeight: 700 };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: 2 }}>
+      {(note !== '' || terms !== '') && (
+        <>
+          {note !== '' && (
+            <>
+              <Typography component="h2" sx={heading}>
+                Artist note
+              </Typography>
+              <Typography sx={{ ...theme.bodyMedium, whiteSpace: 'pre-wrap' }}>{note}</Typography>
+            </>
+          )}
+          {terms !== '' && (
+            <QvButtonWidget
+              text="View artist Terms of Service"
+              showLoadingIndicator={false}
+              onPressed={openTerms}
+              options={{
+                height: 40,
+                width: '100%',
+                color: 'transparent',
+                borderRadius: 8,
+                borderSide: { color: theme.primary, width: 1 },
+                textStyle: { ...theme.titleSmall, color: theme.primary },
+              }}
+            />
+          )}
+          <Divider />
+        </>
+      )}
+      {showBilling && (
+        <>
+          <Typography component="h2" sx={heading}>
+            Billing address
+          </Typography>
+          <Typography sx={theme.bodyMedium}>{address?.countryCode ?? ''}</Typography>
+          <Typography sx={theme.bodyMedium}>{address?.zipCode ?? ''}</Typography>
+          <Divider />
+        </>
+      )}
+      <Typography component="h2" sx={heading}>
+        Order Summary
+      </Typography>
+      <PaymentSummaryRows
+        rows={paymentSummaryRows(summary, { subtotalLabel: 'Commission price' })}
+        onServiceFeeInfo={explainServiceFee}
+      />
+      <Box sx={{ pt: 2 }}>
+        <QvButtonWidget
+          text="Proceed to payment"
+          onPressed={proceedToPayment}
+          options={{
+            height: 48,
+            width: '100%',
+            color: theme.primary,
+            borderRadius: 8,
+            textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+          }}
+        />
+      </Box>
+      <PurchaseDisclaimerWidget />
+    </Box>
+  );
 }

@@ -1,0 +1,83 @@
+// A rules test environment on the running Firestore emulator, under a project id of its own so
+// that loading the rules never touches the app's project, and the parties of the access table.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import { doc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
+import { repoDir, settings } from '../../settings.mjs';
+
+export const RULES_PROJECT = 'demo-vesmar-rules';
+
+export type Who = 'buyer' | 'artist' | 'stranger' | 'unpaid artist' | 'unverified' | 'signed out';
+
+/** Fresh ids for each run, so reruns on a long-running emulator never meet old documents. */
+const run = `r${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+export const uid: Record<Exclude<Who, 'signed out'>, string> = {
+  buyer: `${run}-buyer`,
+  artist: `${run}-artist`,
+  stranger: `${run}-stranger`,
+  'unpaid artist': `${run}-unpaid`,
+  unverified: `${run}-unverified`,
+};
+export const emailOf = (id: string) => `${id}@test.vesmar`;
+
+let counter = 0;
+export const newId = (label: string) => `${run}-${label}-${(counter += 1)}`;
+
+let env: RulesTestEnvironment;
+
+export async function startRulesEnv(): Promise<void> {
+  env = await initializeTestEnvironment({
+    projectId: RULES_PROJECT,
+    firestore: {
+      host: settings.host,
+      port: settings.firestorePort,
+      rules: readFileSync(path.join(repoDir, 'firestore.rules'), 'utf8'),
+    },
+  });
+}
+
+export const stopRulesEnv = () => env.cleanup();
+
+/** The Firestore of one party, signed in with an ID token as the Auth service mints it. */
+export function dbOf(who: Who): Firestore {
+  const context =
+    who === 'signed out'
+      ? env.unauthenticatedContext()
+      : env.authenticatedContext(uid[who], {
+          email: emailOf(uid[who]),
+          email_verified: who !== 'unverified',
+        });
+  return context.firestore() as unknown as Firestore;
+}
+
+/** Writes fixtures past the rules; data is built for the fixture's own Firestore instance. */
+export async function seed(
+  entries: ReadonlyArray<[string, (db: Firestore) => DocumentData]>,
+): Promise<void> {
+  await env.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore() as unknown as Firestore;
+    for (const [docPath, data] of entries) await setDoc(doc(db, docPath), data(db));
+  });
+}
+
+export const userRef = (db: Firestore, who: Exclude<Who, 'signed out'>) =>
+  doc(db, 'users', uid[who]);
+
+export interface RuleCase {
+  name: string;
+  who: Who;
+  act: (db: Firestore) => Promise<unknown>;
+  allowed: boolean;
+}
+
+/** Runs one row of an access table: the action must pass or be refused as the row says. */
+export async function check({ who, act, allowed }: RuleCase): Promise<void> {
+  const attempt = act(dbOf(who));
+  await (allowed ? assertSucceeds(attempt) : assertFails(attempt));
+}

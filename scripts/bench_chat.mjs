@@ -1,0 +1,231 @@
+// Measures the order chat with 1,000 stored messages in Chromium at phone size: the time from
+// opening the chat to its newest message, the time for a sent message to reach the other
+// party's open chat (median and p95 of 20), and the JS heap after scrolling through the list.
+// A measurement, not a test: it prints the figures. Needs the local backend running.
+//   node scripts/bench_chat.mjs            (VESMAR_DIST_DIR, VESMAR_PREVIEW_PORT, CHROMIUM_PATH)
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { adminAuth, db, Timestamp } from '../local-backend/seed/admin.mjs';
+
+const repoDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const distDir = process.env.VESMAR_DIST_DIR ?? 'dist-h7';
+const port = process.env.VESMAR_PREVIEW_PORT ?? '4207';
+const appUrl = `http://127.0.0.1:${port}`;
+const messageCount = 1000;
+const liveRounds = 20;
+const password = 'bench-password-1';
+
+async function answers(url) {
+  try {
+    return (await fetch(url, { signal: AbortSignal.timeout(1000) })).ok;
+  } catch {
+    return false;
+  }
+}
+
+/** Builds and serves the app unless a preview already answers; gives back how to stop it. */
+async function ensurePreview() {
+  if (await answers(appUrl)) return () => undefined;
+  const vite = path.join(repoDir, 'node_modules/vite/bin/vite.js');
+  const env = { ...process.env, VESMAR_DIST_DIR: distDir, VESMAR_PREVIEW_PORT: port };
+  if (!existsSync(path.join(repoDir, distDir, 'index.html'))) {
+    const build = spawnSync(process.execPath, [vite, 'build'], {
+      cwd: repoDir,
+      env,
+      stdio: 'inherit',
+    });
+    if (build.status !== 0) throw new Error('the build failed');
+  }
+  const preview = spawn(process.execPath, [vite, 'preview', '--bypass-lock'], {
+    cwd: repoDir,
+    env,
+    detached: true,
+    stdio: 'ignore',
+  });
+  for (let tries = 0; tries < 150 && !(await answers(appUrl)); tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return () => process.kill(-preview.pid, 'SIGKILL');
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (existsSync(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  throw new Error('Chromium was not found on PATH: install it or set CHROMIUM_PATH');
+}
+
+async function benchUser(tag, role) {
+  const email = `bench-chat-${role}-${tag}@test.vesmar`;
+  const user = await adminAuth.createUser({ email, password, emailVerified: true });
+  const ref = db.doc(`users/${user.uid}`);
+  await ref.set({ uid: user.uid, email, display_name: `Bench ${role}`, photo_url: '' });
+  return { uid: user.uid, email, ref };
+}
+
+/** Two parties, their order and chat, and 1,000 messages from both, a second apart. */
+async function seedChat() {
+  const tag = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+  const buyer = await benchUser(tag, 'buyer');
+  const artist = await benchUser(tag, 'artist');
+  const chat = db.collection('chats').doc();
+  const order = db.collection('orders').doc();
+  await chat.set({ users: [buyer.ref, artist.ref], user_a: buyer.ref, user_b: artist.ref });
+  await order.set({
+    order_status: 'in_progress',
+    buyer_id: buyer.uid,
+    buyer_user_ref: buyer.ref,
+    artist_id: artist.uid,
+    artist_user_ref: artist.ref,
+    order_chat_ref: chat,
+    is_active: true,
+  });
+  const written = [chat, order, buyer.ref, artist.ref];
+  const start = Date.now() - messageCount * 1000;
+  for (let first = 0; first < messageCount; first += 250) {
+    const batch = db.batch();
+    for (let n = first; n < Math.min(first + 250, messageCount); n++) {
+      const message = db.collection('chat_messages').doc();
+      batch.set(message, {
+        user: n % 2 === 0 ? buyer.ref : artist.ref,
+        chat,
+        text: n === messageCount - 1 ? 'The newest stored message' : `Stored message ${n}`,
+        image: '',
+        timestamp: Timestamp.fromMillis(start + n * 1000),
+        unread: false,
+      });
+      written.push(message);
+    }
+    await batch.commit();
+  }
+  return { buyer, artist, chatId: chat.id, orderId: order.id, written };
+}
+
+async function removeAll({ buyer, artist, chatId, written }) {
+  const sent = await db
+    .collection('chat_messages')
+    .where('chat', '==', db.doc(`chats/${chatId}`))
+    .get();
+  const all = [...written, ...sent.docs.map((doc) => doc.ref)];
+  for (let start = 0; start < all.length; start += 400) {
+    const batch = db.batch();
+    for (const ref of all.slice(start, start + 400)) batch.delete(ref);
+    await batch.commit();
+  }
+  await adminAuth.deleteUser(buyer.uid);
+  await adminAuth.deleteUser(artist.uid);
+}
+
+async function signedInPage(browser, email) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.waitForFunction(() => globalThis.__vesmarTest !== undefined);
+  await page.evaluate(([e, p]) => globalThis.__vesmarTest.signIn(e, p), [email, password]);
+  return page;
+}
+
+const bubble = (text) => `[data-testid="chat-bubble-text"]:text-is("${text}")`;
+const percentile = (sorted, p) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+
+async function measure(seeded) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const location = `${appUrl}/chatPrimaryScreen?orderRef=${seeded.orderId}&chatDocument=${seeded.chatId}`;
+    const sender = await signedInPage(browser, seeded.buyer.email);
+    const receiver = await signedInPage(browser, seeded.artist.email);
+
+    // Opening: from the navigation to the newest message drawn (the app starts from the link).
+    const opening = Date.now();
+    await receiver.goto(location);
+    await receiver.locator(bubble('The newest stored message')).waitFor({ timeout: 60_000 });
+    const openToNewestMs = Date.now() - opening;
+    await sender.goto(location);
+    await sender.locator(bubble('The newest stored message')).waitFor({ timeout: 60_000 });
+
+    // Live: the receiver stamps each message as it is drawn; the sender stamps its tap.
+    await receiver.evaluate(() => {
+      globalThis.__seen = {};
+      new globalThis.MutationObserver(() => {
+        for (const node of globalThis.document.querySelectorAll(
+          '[data-testid="chat-bubble-text"]',
+        )) {
+          const text = node.textContent ?? '';
+          if (text.startsWith('Live ') && !(text in globalThis.__seen))
+            globalThis.__seen[text] = Date.now();
+        }
+      }).observe(globalThis.document.body, { childList: true, subtree: true, characterData: true });
+    });
+    const field = sender.getByRole('textbox', { name: 'Message' });
+    const liveMs = [];
+    // The sender's field clears once the batch is stored: the write's own share of the time.
+    const storedMs = [];
+    for (let round = 0; round < liveRounds; round++) {
+      const text = `Live ${round}`;
+      await field.fill(text);
+      const tapped = await sender.evaluate(() => Date.now());
+      await sender.getByRole('button', { name: 'Send' }).tap();
+      await receiver.locator(bubble(text)).waitFor({ timeout: 30_000 });
+      const seen = await receiver.evaluate((t) => globalThis.__seen[t], text);
+      liveMs.push(seen - tapped);
+      await sender.waitForFunction(() => {
+        const input = globalThis.document.querySelector('textarea[aria-label="Message"]');
+        return input && input.value === '';
+      });
+      storedMs.push((await sender.evaluate(() => Date.now())) - tapped);
+    }
+    storedMs.sort((a, b) => a - b);
+    liveMs.sort((a, b) => a - b);
+
+    // Heap after scrolling to the oldest shown message and back.
+    await receiver.evaluate(async () => {
+      const list = globalThis.document.querySelector('[role="log"]');
+      for (let step = 0; step < 200 && list; step++) {
+        list.scrollBy(0, -list.clientHeight);
+        await new Promise((resolve) => setTimeout(resolve, 16));
+      }
+      list?.scrollTo(0, 0);
+    });
+    const cdp = await receiver.context().newCDPSession(receiver);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const drawnBubbles = await receiver.locator('[data-message-id]').count();
+    return {
+      openToNewestMs,
+      liveMedianMs: percentile(liveMs, 50),
+      liveP95Ms: percentile(liveMs, 95),
+      senderStoredMedianMs: percentile(storedMs, 50),
+      heapUsedMbAfterScroll: Math.round((heap.usedSize / 1024 / 1024) * 10) / 10,
+      messagesInList: drawnBubbles,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+const stopPreview = await ensurePreview();
+const seeded = await seedChat();
+try {
+  const figures = await measure(seeded);
+  console.log(JSON.stringify({ storedMessages: messageCount, liveRounds, ...figures }, null, 2));
+} finally {
+  await removeAll(seeded);
+  stopPreview();
+}
+process.exit(0);

@@ -1,0 +1,68 @@
+// The body both charge sheets share: heading, the three fields and the button row.
+import AttachMoney from '@mui/icons-material/AttachMoney';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { SheetPanel } from '@/pelora/widgets/sheet_panel';
+import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
+import type { CreateOrderChargeSheetModel, EditOrderChargeSheetModel } from './charge_sheet_model';
+import { FormTextField } from './form_text_field';
+import { SheetButtons } from './sheet_buttons';
+
+export interface ChargeFormProps {
+  model: CreateOrderChargeSheetModel | EditOrderChargeSheetModel;
+  heading: string;
+  intro?: ReactNode;
+  descriptionLabel: string;
+  amountLabel: string;
+  actionText: string;
+  onBack: () => void;
+  onAction: () => Promise<void>;
+}
+
+export function ChargeForm({
+  model,
+  heading,
+  intro,
+  descriptionLabel,
+  amountLabel,
+  actionText,
+  onBack,
+  onAction,
+}: ChargeFormProps) {
+  const theme = usePeloraTheme();
+  return (
+    <SheetPanel label={heading}>
+      <Typography component="h2" sx={theme.headlineSmall}>
+        {heading}
+      </Typography>
+      {intro && <Typography sx={theme.bodyMedium}>{intro}</Typography>}
+      <AuthForm formKey={model.formKey}>
+        <FormTextField
+          label="Charge title"
+          controller={model.titleController!}
+          focusNode={model.titleFocusNode}
+          validator={model.titleValidator}
+        />
+        <div style={{ height: 12 }} />
+        <FormTextField
+          label={descriptionLabel}
+          controller={model.descriptionController!}
+          focusNode={model.descriptionFocusNode}
+          validator={model.descriptionValidator}
+          maxLines={5}
+        />
+        <div style={{ height: 12 }} />
+        <FormTextField
+          label={amountLabel}
+          controller={model.amountController!}
+          focusNode={model.amountFocusNode}
+          validator={model.amountValidator}
+          numeric
+          startIcon={<AttachMoney sx={{ color: theme.secondaryText }} />}
+        />
+      </AuthForm>
+      <SheetButtons onBack={onBack} actionText={actionText} onAction={onAction} />
+    </SheetPanel>
+  );
+}

@@ -1,0 +1,8 @@
+import type { DocumentReference } from 'firebase/firestore';
+import { CreateOrderChargeSheetWidget } from './create_order_charge_sheet_widget';
+import { showWorkspaceSheet } from './sheet_buttons';
+
+/** The artist's "Add a charge": settles when the sheet has closed. */
+export function openCreateOrderChargeSheet(orderRef: DocumentReference): Promise<unknown> {
+  return showWorkspaceSheet(() => <CreateOrderChargeSheetWidget orderRef={orderRef} />);
+}

@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import type { OrderLimitStruct } from '@/backend/schema/structs/order_limit_struct';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { slotsLeftText } from './slots_left';
+
+/** A rounded label on the in-progress colour: a category name, or the free slots. */
+export function CommissionChip({ text }: { text: string }) {
+  const theme = usePeloraTheme();
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        borderRadius: '16px',
+        backgroundColor: theme.requestInProgressStatus,
+        color: theme.primaryBackground,
+        fontSize: 14,
+        lineHeight: '20px',
+        px: 1.25,
+        py: 0.25,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+export function SlotsChip({ limit }: { limit: OrderLimitStruct }) {
+  return <CommissionChip text={slotsLeftText(limit)} />;
+}

@@ -1,0 +1,31 @@
+import { controllerText } from '@/pelora/pelora_util';
+import type { PeloraTheme } from '@/pelora/theme/pelora_theme';
+import type { QvButtonOptions } from '@/pelora/widgets/qv_button_widget';
+import type { CommissionEditorModel } from './commission_form_models';
+import type { CommissionFormValues } from './commission_write_data';
+
+/** What the form holds, as the save writes it. */
+export function editorValues(model: CommissionEditorModel): CommissionFormValues {
+  return {
+    title: controllerText(model.commisionTitleController),
+    description: controllerText(model.commissionDescriptionController),
+    basePriceText: controllerText(model.startingPriceController),
+    completionDaysText: controllerText(model.estimatedCompletionDaysController),
+    categoryName: model.categoryValue ?? '',
+    nsfwContent: model.nsfwSwitchValue ?? false,
+    orderLimitText: model.orderLimitSwitchValue
+      ? controllerText(model.orderLimitTextFieldController)
+      : '',
+  };
+}
+
+/** The full-width main button of a commission form. */
+export function saveButtonOptions(theme: PeloraTheme): QvButtonOptions {
+  return {
+    width: '100%',
+    height: 48,
+    color: theme.primary,
+    textStyle: { ...theme.titleSmall, color: theme.primaryBackground },
+    borderRadius: 32,
+  };
+}

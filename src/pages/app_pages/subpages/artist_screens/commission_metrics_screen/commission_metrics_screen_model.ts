@@ -1,0 +1,17 @@
+import { FocusNode } from '@/pelora/focus_node';
+import { PeloraModel } from '@/pelora/pelora_model';
+
+export class CommissionMetricsScreenModel extends PeloraModel {
+  readonly unfocusNode = new FocusNode();
+
+  initState(): void {}
+
+  dispose(): void {
+    this.unfocusNode.dispose();
+  }
+}
+
+export class BasicBottomSheetCopyModel extends PeloraModel {
+  initState(): void {}
+  dispose(): void {}
+}

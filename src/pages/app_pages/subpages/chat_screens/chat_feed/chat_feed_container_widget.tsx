@@ -1,0 +1,219 @@
+// The chat's latest messages, live, newest at the bottom, over the input row or the closed notice.
+import ForumOutlined from '@mui/icons-material/ForumOutlined';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import {
+  arrayUnion,
+  orderBy,
+  query,
+  updateDoc,
+  where,
+  type DocumentReference,
+} from 'firebase/firestore';
+import { useEffect, useRef } from 'react';
+import { currentUserDisplayName, currentUserReference } from '@/auth/firebase_auth/current_user';
+import { queryChatMessagesRecord } from '@/backend/backend';
+import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
+import { ChatsRecord } from '@/backend/schema/chats_record';
+import { OrdersRecord } from '@/backend/schema/orders_record';
+import { getOrderChatEnabled } from '@/pelora/custom_functions';
+import { FocusNode } from '@/pelora/focus_node';
+import { showSnackBar } from '@/pelora/overlays/overlays';
+import {
+  createModel,
+  useDynamicModelsSweep,
+  useSafeSetState,
+  wrapWithModel,
+} from '@/pelora/pelora_model';
+import { TextEditingController } from '@/pelora/text_editing_controller';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { selectMediaWithSourceBottomSheet } from '@/pelora/upload_data';
+import { runMediaUploadSequence } from '@/pelora/upload/media_upload_sequence';
+import { useLiveDocument, useLiveQuery } from '@/pelora/use_live_record';
+import { ChatMessageBubbleComponentWidget } from '../chat_message_bubble/chat_message_bubble_component_widget';
+import { EmptyChatStateComponentWidget } from '../empty_chat_state/empty_chat_state_component_widget';
+import { ChatComposer } from './chat_composer';
+import { ChatFeedContainerModel } from './chat_feed_container_model';
+import { isSendable, messagesShown, needsSeenMark } from './chat_read_rules';
+import { sendChatMessage } from './chat_sending';
+import { PendingImageRow } from './pending_image_row';
+
+export const sendFailedText = 'Your message was not sent, please try again.';
+export const chatClosedText = 'Order has completed and chat is now closed';
+
+export interface ChatFeedContainerWidgetProps {
+  chat: ChatsRecord;
+  otherUserRef: DocumentReference | null;
+  orderRef: DocumentReference;
+}
+
+function Spinner() {
+  const theme = usePeloraTheme();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+      <CircularProgress size={32} sx={{ color: theme.primary }} aria-label="Loading" />
+    </Box>
+  );
+}
+
+export function ChatFeedContainerWidget({
+  chat,
+  otherUserRef,
+  orderRef,
+}: ChatFeedContainerWidgetProps) {
+  const theme = usePeloraTheme();
+  const model = createModel(ChatFeedContainerModel);
+  model.messageController ??= new TextEditingController();
+  model.messageFocusNode ??= new FocusNode();
+  const controller = model.messageController;
+  const redraw = useSafeSetState();
+  const me = currentUserReference;
+  const sending = useRef(false);
+
+  const messages = useLiveQuery(`chat-feed:${chat.reference.path}`, () =>
+    queryChatMessagesRecord(
+      (messagesOf) =>
+        query(messagesOf, where('chat', '==', chat.reference), orderBy('timestamp', 'desc')),
+      messagesShown,
+    ),
+  );
+  const liveChat = useLiveDocument(ChatsRecord, chat.reference);
+  const order = useLiveDocument(OrdersRecord, orderRef);
+  useDynamicModelsSweep(model.chatMessageBubbleComponentModels);
+
+  const seenBy = liveChat.status === 'ready' ? liveChat.value.lastMessageSeenBy : null;
+  useEffect(() => {
+    if (!seenBy || !me || !needsSeenMark(seenBy, me)) return;
+    logFirebaseEvent('ChatFeedContainer_seen_mark');
+    updateDoc(chat.reference, { last_message_seen_by: arrayUnion(me) }).catch(() => undefined);
+  }, [seenBy, me, chat.reference]);
+
+  async function send(withPush: boolean): Promise<void> {
+    const text = controller.text;
+    const imageUrl = model.uploadedFileUrl;
+    if (sending.current || !me || !isSendable(text, imageUrl)) return;
+    sending.current = true;
+    logFirebaseEvent(
+      withPush
+        ? 'CHAT_FEED_CONTAINER_IconButton_ON_TAP'
+        : 'CHAT_FEED_CONTAINER_TextField_ON_SUBMIT',
+    );
+    try {
+      await sendChatMessage({
+        chatRef: chat.reference,
+        orderRef,
+        sender: me,
+        senderName: currentUserDisplayName,
+        otherUserRef,
+        text,
+        imageUrl,
+        withPush,
+      });
+    } catch {
+      showSnackBar(sendFailedText);
+      return;
+    } finally {
+      sending.current = false;
+    }
+    // What was typed or attached while the send ran stays for the next message.
+    if (controller.text === text) controller.clear();
+    redraw(() => model.dropAttachment(imageUrl));
+  }
+
+  async function attach(): Promise<void> {
+    logFirebaseEvent('CHAT_FEED_CONTAINER_IconButton_attach_ON_TAP');
+    const selected = await selectMediaWithSourceBottomSheet({
+      imageQuality: 0,
+      backgroundColor: theme.secondaryBackground,
+      textColor: theme.primaryText,
+      pickerFontFamily: 'Lato',
+    });
+    let picked;
+    try {
+      picked = await runMediaUploadSequence(selected, { reportProgress: true, uploadNow: true });
+    } catch {
+      showSnackBar('Failed to upload data');
+      return;
+    }
+    const url = picked?.downloadUrls[0];
+    if (!url) return;
+    redraw(() => model.attach(url));
+  }
+
+  let list;
+  if (messages.status !== 'ready') list = <Spinner />;
+  else if (messages.value.length === 0)
+    list = (
+      <EmptyChatStateComponentWidget
+        icon={<ForumOutlined sx={{ fontSize: 96, color: theme.tertiary }} />}
+        title="No Messages"
+        body="You have not sent any messages in this chat yet"
+      />
+    );
+  else
+    list = messages.value.map((message, index) => (
+      <Box key={message.reference.id}>
+        {wrapWithModel(
+          model.chatMessageBubbleComponentModels.getModel(message.reference.id, index),
+          <ChatMessageBubbleComponentWidget chatMessage={message} />,
+          redraw,
+        )}
+      </Box>
+    ));
+
+  let statusPart;
+  if (order.status !== 'ready') statusPart = <Spinner />;
+  else if (getOrderChatEnabled(order.value.orderStatus))
+    statusPart = (
+      <ChatComposer
+        controller={controller}
+        focusNode={model.messageFocusNode}
+        onAttach={attach}
+        onSend={send}
+      />
+    );
+  else
+    statusPart = (
+      <Typography
+        sx={{ ...theme.bodyMedium, color: theme.primaryStrokeColor, p: 2, textAlign: 'center' }}
+      >
+        {chatClosedText}
+      </Typography>
+    );
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        role="log"
+        aria-label="Messages"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          // The newest message stands at the bottom and the list opens scrolled to it.
+          flexDirection: 'column-reverse',
+          py: 1,
+        }}
+      >
+        {list}
+      </Box>
+      <Box
+        sx={{
+          backgroundColor: theme.primaryBackground,
+          boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.12)',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {model.uploadedFileUrl !== '' && (
+          <PendingImageRow
+            url={model.uploadedFileUrl}
+            onDelete={() => redraw(() => model.dropAttachment(model.uploadedFileUrl))}
+          />
+        )}
+        {statusPart}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,109 @@
+// What the order page's own buttons do; the sheets they open do the writing.
+import { GetPaymentSummaryCall } from '@/backend/api_requests/api_calls';
+import { currentUserDocument, currentUserEmail } from '@/auth/firebase_auth/current_user';
+import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
+import { CommissionsRecord } from '@/backend/schema/commissions_record';
+import type { OrdersRecord } from '@/backend/schema/orders_record';
+import { acceptWelcomeOrder } from '@/components/order_status/artist_order_actions';
+import { downloadImageBasic } from '@/custom_code/actions/download_image_basic';
+import { getMimeTypeFromUrl } from '@/custom_code/actions/get_mime_type_from_url';
+import { getFileDownloadUrl } from '@/pelora/custom_functions';
+import { navigator, ParamType, serializeParam } from '@/pelora/nav/nav';
+import { showSnackBar } from '@/pelora/overlays/overlays';
+import { showWriteFailed } from '@/pelora/overlays/write_failed';
+import type { OrderDetailsScreenModel } from './order_details_screen_model';
+
+export const unableToDownloadText =
+  'Unable to download file, please try again later or contact support if you continue to experience this issue';
+
+/**
+ * "Accept request": a welcome commission without a base price is accepted at once; every other
+ * request gets a first quote in the price sheet (openPriceSheet).
+ */
+export async function acceptRequest(
+  order: OrdersRecord,
+  model: OrderDetailsScreenModel,
+  openPriceSheet: () => Promise<unknown>,
+): Promise<void> {
+  logFirebaseEvent('ORDER_DETAILS_SCREEN_ACCEPT_REQUEST_BTN_ON');
+  if (!order.isWelcomeCommission || !order.commissionRefId) {
+    await openPriceSheet();
+    return;
+  }
+  try {
+    model.commissionDocument = await CommissionsRecord.getDocumentOnce(order.commissionRefId);
+  } catch (error) {
+    showWriteFailed(error);
+    return;
+  }
+  // An absent base price reads as 0.
+  if (model.commissionDocument.basePrice !== 0) {
+    await openPriceSheet();
+    return;
+  }
+  try {
+    await acceptWelcomeOrder(order);
+  } catch (error) {
+    showWriteFailed(error);
+    return;
+  }
+  showSnackBar('Order created!', { durationMs: 4000 });
+}
+
+/** "Accept and pay": the review page with the price summary, or the billing page without a zip. */
+export async function acceptAndPay(
+  order: OrdersRecord,
+  model: OrderDetailsScreenModel,
+): Promise<void> {
+  logFirebaseEvent('ORDER_DETAILS_SCREEN_ACCEPT_AND_PAY_BTN_ON');
+  const orderDoc = serializeParam(order, ParamType.Document) ?? '';
+  const address = currentUserDocument?.address;
+  if (!address || address.zipCode === '') {
+    void navigator.pushNamed('OrderBillingAddressScreen', {
+      queryParameters: { orderDoc },
+      extra: { orderDoc: order },
+    });
+    return;
+  }
+  const result = await GetPaymentSummaryCall.call({
+    countryCode: address.countryCode === '' ? 'us' : address.countryCode,
+    postalCode: address.zipCode,
+    orderId: order.reference.id,
+    customerEmail: currentUserEmail,
+  });
+  model.paymentSummaryResult = result;
+  const summary = result.jsonBody ?? '';
+  navigator.goNamed('OrderReviewScreen', {
+    queryParameters: {
+      paymentSummaryResponse: serializeParam(summary, ParamType.JSON) ?? '""',
+      orderDoc,
+    },
+    // The review page trusts the summary only from here, never from the location's text.
+    extra: { orderDoc: order, paymentSummaryResponse: summary },
+  });
+}
+
+/** Saves a final product to the device; says "complete" only when the file was saved. */
+export async function downloadFinalProduct(
+  fileUrl: string,
+  model: OrderDetailsScreenModel,
+): Promise<void> {
+  logFirebaseEvent('ORDER_DETAILS_SCREEN_Icon_download_ON_TAP');
+  try {
+    model.mimeType = await getMimeTypeFromUrl(fileUrl);
+  } catch (error) {
+    console.log(`Reading the file's type failed: ${String(error)}`);
+    model.mimeType = null;
+  }
+  if (!model.mimeType) {
+    showSnackBar(unableToDownloadText, { durationMs: 2000 });
+    return;
+  }
+  showSnackBar('Download started...', { durationMs: 2000 });
+  const saved = await downloadImageBasic(getFileDownloadUrl(model.mimeType, fileUrl));
+  if (saved === 'Download succeeded!') {
+    showSnackBar('Download complete, check your gallery!', { durationMs: 4000 });
+  } else {
+    showSnackBar(unableToDownloadText, { durationMs: 2000 });
+  }
+}

@@ -1,0 +1,39 @@
+import type { ChatsRecord } from '@/backend/schema/chats_record';
+import { FocusNode } from '@/pelora/focus_node';
+import { PeloraModel } from '@/pelora/pelora_model';
+import { TextEditingController } from '@/pelora/text_editing_controller';
+import type { QvUploadedFile } from '@/pelora/uploaded_file';
+import { FormKey, type TextValidator } from '@/pages/app_pages/subpages/auth_screens/form_key';
+
+export const maxDescriptionLength = 800;
+
+export function descriptionValidator(text?: string): string | null {
+  if (!text) return 'Field is required';
+  if (text.length > maxDescriptionLength) {
+    return `Maximum ${maxDescriptionLength} characters allowed, currently ${text.length}.`;
+  }
+  return null;
+}
+
+export class OrderRequestFormModel extends PeloraModel {
+  readonly formKey = new FormKey();
+  readonly descriptionController = new TextEditingController();
+  readonly descriptionFocusNode = new FocusNode();
+  descriptionControllerValidator: TextValidator | null = null;
+  referenceImage: QvUploadedFile | null = null;
+  hasReferenceImage = false;
+  referenceImageUrl = '';
+  commercialUseSelected = false;
+  /** Ticked state by add-on value (addonKey). */
+  readonly addonChecks = new Map<string, boolean>();
+  createdChat: ChatsRecord | null = null;
+
+  initState(): void {
+    this.descriptionControllerValidator = descriptionValidator;
+  }
+
+  dispose(): void {
+    this.descriptionController.dispose();
+    this.descriptionFocusNode.dispose();
+  }
+}

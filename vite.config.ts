@@ -4,7 +4,14 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // Firestore bundles a regular-expression engine for query pipelines, which the app never
+      // runs: a stand-in keeps 40 KB of it out of the signed-in first screen.
+      re2js: fileURLToPath(new URL('./src/backend/firebase/re2js_unused.ts', import.meta.url)),
+    },
+  },
   plugins: [
     react(),
     VitePWA({
@@ -40,7 +47,11 @@ export default defineConfig({
     }),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: Number(process.env.VESMAR_PREVIEW_PORT ?? 4173), strictPort: true },
+  preview: {
+    host: '127.0.0.1',
+    port: Number(process.env.VESMAR_PREVIEW_PORT ?? 4173),
+    strictPort: true,
+  },
   // A separate output folder lets several builds and previews run side by side.
   build: { outDir: process.env.VESMAR_DIST_DIR ?? 'dist', chunkSizeWarningLimit: 800 },
 });

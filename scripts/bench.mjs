@@ -39,11 +39,15 @@ function chromiumPath() {
 
 function build() {
   rmSync(path.join(repoDir, distDir), { recursive: true, force: true });
-  const result = spawnSync(process.execPath, [vite, 'build', '--outDir', distDir, '--bypass-lock'], {
-    cwd: repoDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, VESMAR_DIST_DIR: distDir },
-  });
+  const result = spawnSync(
+    process.execPath,
+    [vite, 'build', '--outDir', distDir, '--bypass-lock'],
+    {
+      cwd: repoDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, VESMAR_DIST_DIR: distDir },
+    },
+  );
   if (result.status !== 0) throw new Error('the production build failed');
 }
 

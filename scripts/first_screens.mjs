@@ -5,6 +5,8 @@ import { gzipSync } from 'node:zlib';
 
 /** How long no new script may arrive before a screen counts as loaded. */
 const scriptQuietMs = 1000;
+/** Pages made behind the splash exist in the page but are hidden until it ends. */
+const seen = { visibilityProperty: true, opacityProperty: true };
 
 /**
  * Counts the gzipped size of every script the page fetches from now on.
@@ -46,13 +48,14 @@ export function recordScripts(page) {
  */
 export async function buttonVisibleAt(page, text) {
   const handle = await page.waitForFunction(
-    (wanted) => {
+    ({ wanted, options }) => {
       const button = [...document.querySelectorAll('button')].find(
-        (candidate) => candidate.textContent?.trim() === wanted && candidate.checkVisibility(),
+        (candidate) =>
+          candidate.textContent?.trim() === wanted && candidate.checkVisibility(options),
       );
       return button ? performance.now() : false;
     },
-    text,
+    { wanted: text, options: seen },
     { polling: 'raf', timeout: 30_000 },
   );
   return /** @type {number} */ (await handle.jsonValue());
@@ -73,14 +76,14 @@ export async function tapLogInToForm(page) {
   });
   await page.getByRole('button', { name: 'Log in', exact: true }).tap();
   const handle = await page.waitForFunction(
-    () => {
+    (options) => {
       const field = document.querySelector('input[type="email"], input[autocomplete="email"]');
       const tappedAt = /** @type {{ tappedAt?: number }} */ (window).tappedAt;
-      return field?.checkVisibility() && tappedAt !== undefined
+      return field?.checkVisibility(options) && tappedAt !== undefined
         ? performance.now() - tappedAt
         : false;
     },
-    null,
+    seen,
     { polling: 'raf', timeout: 30_000 },
   );
   return /** @type {number} */ (await handle.jsonValue());

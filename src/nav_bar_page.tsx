@@ -1,5 +1,4 @@
 import { faHouse, faList, faPalette, faUser } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { Suspense, useState, type ComponentType } from 'react';
@@ -10,6 +9,7 @@ import {
   ProfileHomeTabScreenWidget,
 } from './pages/lazy_pages';
 import { usePeloraTheme } from './pelora/theme/pelora_theme';
+import { SolidGlyph } from './pelora/widgets/solid_glyph';
 
 // The glyphs are those of code points U+F015, U+F03A, U+F53F and U+F406 of the solid style.
 const tabs: ReadonlyArray<{
@@ -54,7 +54,7 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
           <BottomNavigationAction
             key={tab.name}
             aria-label={tab.label}
-            icon={<FontAwesomeIcon icon={tab.icon} style={{ fontSize: 20 }} />}
+            icon={<SolidGlyph icon={tab.icon} size={20} />}
             sx={{
               color: theme.secondaryText,
               '&.Mui-selected': { color: theme.primary },

@@ -168,5 +168,5 @@ describe('the artist profile', () => {
     await expectSearch(page, title, true);
     await artistPage.goto(appUrl(`/artistDetails/${buyer.uid}`));
     await artistPage.getByRole('heading', { name: buyer.displayName }).waitFor();
-  });
+  }, 150_000);
 });

@@ -95,9 +95,11 @@ beforeAll(async () => {
   const images = [seeded.header_image_url as string, ...(seeded.additional_images as string[])];
   plainId = await commission(plainTitle, false, images);
   await commission(matureTitle, true, images);
-  const category = db.collection('dashboard_categories').doc();
-  await category.set({ category_id: tag, category_name: section });
-  made.push(category);
+  const featured = db.collection('dashboard_categories').doc();
+  await featured.set({ category_id: tag, category_name: section });
+  const category = db.collection('all_categories').doc();
+  await category.set({ name: section, image_url: '' });
+  made.push(featured, category);
   buyerUid = (await adminAuth.getUserByEmail(buyer.email)).uid;
   buyerBefore = (await db.collection('users').doc(buyerUid).get()).data() ?? {};
 });
@@ -116,17 +118,17 @@ describe('a visitor finding art', () => {
     await page.getByRole('button', { name: 'Skip for now' }).tap();
 
     await page.getByRole('heading', { name: 'Browse by category' }).waitFor();
-    await page.getByRole('button', { name: 'Pixel Art' }).first().waitFor();
-    await page.getByRole('region', { name: 'Portraits' }).getByText('Painted Portrait').waitFor();
+    // Other tests add commissions to the seeded categories: only their sections are checked.
+    await page.getByRole('region', { name: 'Portraits' }).waitFor();
     await sectionOf(page).getByText(plainTitle).waitFor();
     expect(await sectionOf(page).getByText(matureTitle).count()).toBe(0);
     await sectionOf(page).getByText('2 slots left').waitFor();
     await page.screenshot({ path: '/tmp/catalogue-dashboard.png' });
 
-    await page.getByRole('button', { name: 'Pixel Art' }).first().tap();
-    await page.getByRole('heading', { name: 'Pixel Art' }).waitFor();
-    await page.getByRole('button', { name: 'Pixel Avatar' }).waitFor();
-    await page.getByRole('button', { name: 'Emote Pack' }).waitFor();
+    await page.getByRole('button', { name: section, exact: true }).tap();
+    await page.getByRole('heading', { name: section }).waitFor();
+    await page.getByRole('button', { name: plainTitle }).waitFor();
+    expect(await page.getByRole('button', { name: matureTitle }).count()).toBe(0);
     await page.screenshot({ path: '/tmp/catalogue-category.png' });
     await page.getByRole('button', { name: 'Back' }).tap();
 
@@ -192,7 +194,7 @@ describe('a visitor finding art', () => {
 });
 
 describe('the seeded buyer', () => {
-  it('logs views, honours blocks and NSFW, reports and shares', async () => {
+  it('logs views, honours blocks and NSFW, reports and shares', { timeout: 120_000 }, async () => {
     const { page, context, close } = await openPhonePage('/');
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', {

@@ -9,7 +9,9 @@ import { openPhonePage } from '../harness';
 const app = initializeApp({ projectId: settings.projectId, apiKey: 'demo-api-key', storageBucket: `${settings.projectId}.appspot.com` }, 'e2e-storage');
 const storage = getStorage(app);
 // The stand-in applies the storage rules: write as the user whose folder the file goes to.
-connectStorageEmulator(storage, settings.host, settings.storagePort, { mockUserToken: { user_id: 'e2e' } });
+connectStorageEmulator(storage, settings.host, settings.storagePort, {
+  mockUserToken: { user_id: 'e2e', iat: Math.floor(Date.now() / 1000) },
+});
 afterAll(() => deleteApp(app));
 
 async function imageWidth(page: Page, src: string): Promise<number> {

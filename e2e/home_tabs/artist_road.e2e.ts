@@ -142,7 +142,7 @@ describe('the road to selling', () => {
     await page.getByText('Active orders (1)').waitFor();
     await shot(page, 'metrics');
     await artistApp.close();
-  });
+  }, 150_000); // two parties, the payout pages and the metrics: a long road
 
   it('refuses an unverified address and writes nothing', async () => {
     const email = `e2e-unverified-${Date.now().toString(36)}@test.vesmar`;

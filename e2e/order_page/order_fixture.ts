@@ -126,12 +126,12 @@ export async function pushesFor(orderId: string, uid: string) {
 
 /** expect.poll with room for a reload and a sign-in. */
 export function eventually<T>(read: () => Promise<T> | T) {
-  return expect.poll(read, { timeout: 10000, interval: 100 });
+  return expect.poll(read, { timeout: 20000, interval: 100 });
 }
 
 /** Waits until every text shows on the page (without a reload). */
 export async function expectTexts(page: Page, texts: ReadonlyArray<string | RegExp>) {
-  for (const text of texts) await page.getByText(text).first().waitFor({ timeout: 10000 });
+  for (const text of texts) await page.getByText(text).first().waitFor({ timeout: 20000 });
 }
 
 /** The order update to uid is written unread, then read once uid opens the order again. */

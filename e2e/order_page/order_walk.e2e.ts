@@ -138,6 +138,27 @@ describe('the order page, from both sides', () => {
     expect(await pushesFor(fixture.orderId, fixture.buyer.uid)).toEqual([]);
   });
 
+  it('keeps the order as it was when the connection is lost', async () => {
+    const fixture = await createPendingOrder();
+    const { artist, artistPhone, buyer } = await bothParties(fixture);
+    await artist.getByRole('button', { name: 'Accept request' }).tap();
+    const sheet = artist.getByRole('dialog', { name: 'Set price' });
+    await sheet.getByRole('textbox', { name: 'Price' }).fill('75');
+    await artistPhone.context.setOffline(true);
+    const started = Date.now();
+    await sheet.getByRole('button', { name: 'Save' }).tap();
+    await artist.getByText('Something went wrong, please try again.').waitFor({ timeout: 45000 });
+    console.log(`Offline save refused after ${Date.now() - started} ms`);
+    // Nothing shows as done on either side, and nothing is queued for later.
+    expect(await sheet.getByRole('textbox', { name: 'Price' }).inputValue()).toBe('75');
+    expect(await artist.getByText('Payment pending').count()).toBe(0);
+    await artistPhone.context.setOffline(false);
+    await artist.waitForTimeout(2000);
+    expect((await orderData(fixture.orderId)).order_status).toBe('request_pending');
+    expect(await buyer.getByText('Payment pending').count()).toBe(0);
+    expect(await updatesFor(fixture.orderId, fixture.buyer.uid)).toEqual([]);
+  });
+
   it('declines a request with a reason and details as typed', async () => {
     const fixture = await createPendingOrder();
     const { artist, buyer, buyerPhone } = await bothParties(fixture);

@@ -14,7 +14,7 @@ import {
   orderData,
   updatesFor,
 } from '../order_page/order_fixture';
-import { chatLocation, dismissBanners, pngFile } from './workspace_helpers';
+import { chatLocation, dismissBanners, pngFile, eventually } from './workspace_helpers';
 
 let open: PhonePage[] = [];
 afterEach(async () => {
@@ -128,17 +128,15 @@ describe('the order workspace from delivery to receipt', () => {
     await payInSheet(buyer, TEST_CARD, dollars(figures.total));
     await buyer.getByText('Payment successful!').waitFor();
     await buyer.waitForURL(/\/orderDetailsScreen/);
-    await expect
-      .poll(async () => (await chargesOf(fixture.orderId))[0])
-      .toMatchObject({
-        status: 'paid',
-        charge_amount: 2000,
-        payment_data: {
-          total_price: figures.total,
-          service_fee: figures.serviceFee,
-          tax_amount: figures.tax,
-        },
-      });
+    await eventually(async () => (await chargesOf(fixture.orderId))[0]).toMatchObject({
+      status: 'paid',
+      charge_amount: 2000,
+      payment_data: {
+        total_price: figures.total,
+        service_fee: figures.serviceFee,
+        tax_amount: figures.tax,
+      },
+    });
     expect(
       (await updatesFor(fixture.orderId, fixture.artist.uid)).map((u: { name: string }) => u.name),
     ).toEqual(['Addon payment recieved']);
@@ -194,9 +192,9 @@ describe('the order workspace from delivery to receipt', () => {
     await upload.getByRole('button', { name: 'Submit' }).tap();
     await confirmDialog(artist, 'Submit');
     await artist.getByText('Final product submitted!').waitFor();
-    await expect
-      .poll(async () => (await orderData(fixture.orderId)).order_status)
-      .toBe('pending_approval');
+    await eventually(async () => (await orderData(fixture.orderId)).order_status).toBe(
+      'pending_approval',
+    );
 
     // The buyer reviews and downloads it.
     await buyer.getByRole('button', { name: 'Final piece', exact: true }).tap();
@@ -220,9 +218,10 @@ describe('the order workspace from delivery to receipt', () => {
     await accept.getByRole('button', { name: 'Accept' }).tap();
     await buyer.waitForURL(/\/orderTipScreen/);
     expect(buyer.url()).toContain('commissionPrice=4480');
-    await expect
-      .poll(() => orderData(fixture.orderId))
-      .toMatchObject({ order_status: 'completed', is_active: false });
+    await eventually(() => orderData(fixture.orderId)).toMatchObject({
+      order_status: 'completed',
+      is_active: false,
+    });
     expect(
       (await updatesFor(fixture.orderId, fixture.artist.uid)).map((u: { name: string }) => u.name),
     ).toContain('final_product_accepted');
@@ -244,7 +243,7 @@ describe('the order workspace from delivery to receipt', () => {
       .waitFor();
     await orderReceipt.getByText('Thanks for the order!').waitFor();
     await buyer.screenshot({ path: '/tmp/workspace_order_receipt.png' });
-  });
+  }, 180_000);
 
   it('prices a checkout link from the server, never from its text, and shows it only to the buyer', async () => {
     const fixture = await createPendingOrder({ orderStatus: 'in_progress' });
@@ -279,5 +278,5 @@ describe('the order workspace from delivery to receipt', () => {
       await phone.page.getByText(expected).first().waitFor({ timeout: 20000 });
       expect(await phone.page.getByText('$0.01').count()).toBe(0);
     }
-  });
+  }, 180_000);
 });

@@ -9,6 +9,7 @@ import {
   chatLocation,
   clientAs,
   dismissBanners,
+  eventually,
   messagesOf,
 } from './workspace_helpers';
 
@@ -44,20 +45,20 @@ describe('the order chat', () => {
     await buyer.getByRole('button', { name: 'Send' }).tap();
     await buyer.locator(bubbleText('Hello from the buyer')).waitFor();
     // The field clears once the message is stored.
-    await expect.poll(() => buyer.getByRole('textbox', { name: 'Message' }).inputValue()).toBe('');
+    await eventually(() => buyer.getByRole('textbox', { name: 'Message' }).inputValue()).toBe('');
     await artistOrderPage.getByTestId('chat-unread-dot').waitFor();
 
     // Opening the chat shows the message and marks it read, which clears the dot.
     await artistOrderPage.getByRole('button', { name: 'Chat' }).tap();
     await artistOrderPage.locator(bubbleText('Hello from the buyer')).waitFor();
-    await expect
-      .poll(async () => (await messagesOf(fixture.chatId)).map((m) => m.unread))
-      .toEqual([false]);
+    await eventually(async () => (await messagesOf(fixture.chatId)).map((m) => m.unread)).toEqual([
+      false,
+    ]);
     await artistOrderPage.screenshot({ path: '/tmp/workspace_chat_artist.png' });
     await dismissBanners(artistOrderPage);
     await artistOrderPage.getByRole('button', { name: 'Back' }).tap();
     await artistOrderPage.getByRole('button', { name: 'Chat' }).waitFor();
-    await expect.poll(() => artistOrderPage.getByTestId('chat-unread-dot').count()).toBe(0);
+    await eventually(() => artistOrderPage.getByTestId('chat-unread-dot').count()).toBe(0);
     await artistOrderPage.getByRole('button', { name: 'Chat' }).tap();
     const artist = artistOrderPage;
 
@@ -67,7 +68,7 @@ describe('the order chat', () => {
     await buyer.locator(bubbleText('Sketch coming up')).waitFor();
     await attachInChat(artist, 11);
     await artist.getByRole('button', { name: 'Send' }).tap();
-    await expect.poll(() => artist.getByRole('img', { name: 'Attached image' }).count()).toBe(0);
+    await eventually(() => artist.getByRole('img', { name: 'Attached image' }).count()).toBe(0);
     await buyer.getByRole('button', { name: 'Open image' }).first().waitFor();
 
     // The buyer sends an image with a caption; the artist sees it.
@@ -75,7 +76,7 @@ describe('the order chat', () => {
     await buyer.getByRole('textbox', { name: 'Message' }).fill('Like this one');
     await buyer.getByRole('button', { name: 'Send' }).tap();
     await artist.locator(bubbleText('Like this one')).waitFor();
-    await expect.poll(() => artist.getByRole('button', { name: 'Open image' }).count()).toBe(2);
+    await eventually(() => artist.getByRole('button', { name: 'Open image' }).count()).toBe(2);
     await buyer.screenshot({ path: '/tmp/workspace_chat_buyer.png' });
 
     // The keyboard's send, pressed twice at once, stores one message and asks no push.
@@ -116,7 +117,7 @@ describe('the order chat', () => {
     expect((chat.last_message_seen_by as { path: string }[]).map((ref) => ref.path)).toEqual(
       expect.arrayContaining([`users/${fixture.artist.uid}`, `users/${fixture.buyer.uid}`]),
     );
-  });
+  }, 180_000);
 
   it("shows a third account nothing of the order's chat, messages, charges or products", async () => {
     const fixture = await createPendingOrder({ orderStatus: 'pending_approval' });
@@ -176,5 +177,5 @@ describe('the order chat', () => {
     } finally {
       await client.close();
     }
-  });
+  }, 180_000);
 });

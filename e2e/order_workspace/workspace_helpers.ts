@@ -1,6 +1,7 @@
 // Steps the order workspace tests share: the chat route, picked images, stored messages, and a
 // client SDK signed in as a given user, to ask the security rules directly.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { initializeApp, deleteApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
@@ -72,4 +73,9 @@ export async function clientAs(
 export async function dismissBanners(page: Page): Promise<void> {
   const dismiss = page.getByRole('button', { name: 'Dismiss notification' });
   while ((await dismiss.count()) > 0) await dismiss.first().tap();
+}
+
+/** A check polled until it holds: writes take seconds while the shared backend is busy. */
+export function eventually<T>(read: () => T | Promise<T>) {
+  return expect.poll(read, { timeout: 20000 });
 }

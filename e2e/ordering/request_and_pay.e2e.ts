@@ -45,9 +45,17 @@ describe('ordering and paying', () => {
       (size) => size > 0,
     );
 
-    // The request.
+    // The artist cannot order their own commission.
+    await artistPage.goto(appUrl(`/orderRequestForm?commissionDoc=${commissionId}`));
+    await artistPage.getByRole('button', { name: 'Submit request' }).tap();
+    await artistPage.getByText('You cannot order your own commission').waitFor();
+
+    // The request: an empty description is refused after the confirmation, writing nothing.
     const page = await signedIn(buyer.email, `/orderRequestForm?commissionDoc=${commissionId}`);
-    await page.getByText('Request description').first().waitFor();
+    await page.getByRole('button', { name: 'Submit request' }).tap();
+    await page.getByRole('button', { name: 'Submit', exact: true }).tap();
+    await page.getByText('Field is required').waitFor();
+    expect(await ordersOf(buyer.uid)).toHaveLength(0);
     await page.getByLabel('Request description').fill('Me and my cat, in ink.');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Add reference image' }).tap();
@@ -182,5 +190,5 @@ describe('ordering and paying', () => {
     await page.goto(appUrl(tipLocation));
     await page.getByText('Sorry, this page is not available.').waitFor();
     expect(await page.getByRole('button', { name: 'Proceed to payment' }).count()).toBe(0);
-  });
+  }, 150_000);
 });

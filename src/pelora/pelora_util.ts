@@ -16,6 +16,7 @@ import type { TextEditingController } from './text_editing_controller';
 import type { ThemeMode } from './theme/pelora_theme';
 
 export type { FormatType };
+export { castToType, type CastTarget } from './cast_to_type';
 export { useSafeSetState } from './pelora_model';
 
 export function getCurrentTimestamp(): Date {
@@ -65,28 +66,6 @@ export function getJsonField(json: unknown, path: string): unknown {
   const matches = JSONPath({ path, json, wrap: true, eval: 'safe' }) as unknown[];
   if (matches.length === 0) return null;
   return matches.length === 1 ? matches[0] : [...matches];
-}
-
-export type CastTarget = 'int' | 'double' | 'string' | 'bool';
-type CastResult<K extends CastTarget> = K extends 'string'
-  ? string
-  : K extends 'bool'
-    ? boolean
-    : number;
-
-/** A stored value as the target kind: null stays null; a whole-valued number serves as int. */
-export function castToType<K extends CastTarget>(target: K, value: unknown): CastResult<K> | null {
-  if (value === null || value === undefined) return null;
-  const ok =
-    target === 'double'
-      ? typeof value === 'number'
-      : target === 'int'
-        ? typeof value === 'number' && Number.isInteger(value)
-        : target === 'string'
-          ? typeof value === 'string'
-          : typeof value === 'boolean';
-  if (!ok) throw new TypeError(`${JSON.stringify(value)} is not of type ${target}`);
-  return value as CastResult<K>;
 }
 
 /** Opens the product's FAQ page in the browser. */

@@ -10,7 +10,10 @@ export const addFcmToken = onCall(async (request) => {
     throw new HttpsError('invalid-argument', 'userDocPath and fcmToken are required');
   }
   if (userDocPath !== `users/${uid}`) {
-    throw new HttpsError('permission-denied', 'a device can be registered only for the signed-in user');
+    throw new HttpsError(
+      'permission-denied',
+      'a device can be registered only for the signed-in user',
+    );
   }
   // The token becomes a document id: the characters device tokens use, never "." or "..".
   if (!/^[A-Za-z0-9_:-]{1,1024}$/.test(fcmToken)) {

@@ -16,6 +16,8 @@ export async function handleApi(req, res) {
     if (!known) console.error(`${req.method} ${req.path} failed`, error);
     // Only our own messages go out: an unexpected error's text may name files or data.
     if (!res.headersSent)
-      res.status(known ? error.status : 500).json({ error: known ? error.message : 'internal error' });
+      res
+        .status(known ? error.status : 500)
+        .json({ error: known ? error.message : 'internal error' });
   }
 }

@@ -92,7 +92,10 @@ async function updateStripeAccount(req, res) {
   if (req.method === 'POST' && completing && account.details_submitted === true) {
     // What the payment service's review would do: the account is ready to be paid out.
     await accounts.doc(accountId).set({ ...account, setup_complete: true });
-    await db.collection('users').doc(String(account.user_id)).update({ stripe_setup_complete: true });
+    await db
+      .collection('users')
+      .doc(String(account.user_id))
+      .update({ stripe_setup_complete: true });
     return sendPage(res, 200, 'Set-up complete', '<p>You can return to the app now.</p>');
   }
   if (req.method === 'POST' && !completing) {

@@ -134,12 +134,10 @@ async function runQuery(indexName, request) {
     });
   const start = options.page * options.hitsPerPage;
   return {
-    hits: matches
-      .slice(start, start + options.hitsPerPage)
-      .map((record) => ({
-        ...retrievable(record, retrievableAttributes[indexName]),
-        _highlightResult: highlight(record, fields, words),
-      })),
+    hits: matches.slice(start, start + options.hitsPerPage).map((record) => ({
+      ...retrievable(record, retrievableAttributes[indexName]),
+      _highlightResult: highlight(record, fields, words),
+    })),
     nbHits: matches.length,
     page: options.page,
     nbPages: Math.ceil(matches.length / options.hitsPerPage),

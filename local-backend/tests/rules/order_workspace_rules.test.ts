@@ -764,9 +764,27 @@ describe('order updates', () => {
       allowed: true,
     },
     {
+      name: 'read an update it sent to the buyer',
+      who: 'artist',
+      act: (db) => getDoc(update(db)),
+      allowed: true,
+    },
+    {
       name: "read another user's update",
       who: 'stranger',
       act: (db) => getDoc(update(db)),
+      allowed: false,
+    },
+    {
+      name: "list the buyer's updates",
+      who: 'stranger',
+      act: (db) =>
+        getDocs(
+          query(
+            collection(db, 'order_updates'),
+            where('receiving_user_ref', '==', userRef(db, 'buyer')),
+          ),
+        ),
       allowed: false,
     },
     { name: 'tell the buyer', who: 'artist', act: tell('buyer'), allowed: true },
@@ -918,4 +936,51 @@ describe('push requests', () => {
     },
     { name: 'delete a request', who: 'buyer', act: (db) => deleteDoc(request(db)), allowed: false },
   ]);
+});
+
+describe('every workspace document', () => {
+  const seeded: Array<[string, string]> = [
+    ['orders', orderId],
+    ['chats', chatId],
+    ['chat_messages', messageId],
+    ['order_updates', updateId],
+    ['order_addon_charges', chargeId],
+    ['cancellation_requests', cancelId],
+    ['qv_user_push_notifications', pushId],
+  ];
+
+  table(
+    seeded.flatMap(([collectionName, id]): RuleCase[] => [
+      {
+        name: `read ${collectionName}`,
+        who: 'signed out',
+        act: (db) => getDoc(doc(db, collectionName, id)),
+        allowed: false,
+      },
+      {
+        name: `list ${collectionName}`,
+        who: 'signed out',
+        act: (db) => getDocs(collection(db, collectionName)),
+        allowed: false,
+      },
+      {
+        name: `list every ${collectionName} document`,
+        who: 'buyer',
+        act: (db) => getDocs(collection(db, collectionName)),
+        allowed: false,
+      },
+      {
+        name: `create ${collectionName}`,
+        who: 'signed out',
+        act: (db) => addDoc(collection(db, collectionName), { order_id: orderId }),
+        allowed: false,
+      },
+      {
+        name: `delete ${collectionName} of its own order`,
+        who: 'buyer',
+        act: (db) => deleteDoc(doc(db, collectionName, id)),
+        allowed: false,
+      },
+    ]),
+  );
 });

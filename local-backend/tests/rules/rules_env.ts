@@ -8,7 +8,7 @@ import {
   initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { doc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
+import { doc, setDoc, setLogLevel, type DocumentData, type Firestore } from 'firebase/firestore';
 import { repoDir, settings } from '../../settings.mjs';
 
 export const RULES_PROJECT = 'demo-vesmar-rules';
@@ -32,6 +32,8 @@ export const newId = (label: string) => `${run}-${label}-${(counter += 1)}`;
 let env: RulesTestEnvironment;
 
 export async function startRulesEnv(): Promise<void> {
+  // Every refused row would print the SDK's warning otherwise.
+  setLogLevel('silent');
   env = await initializeTestEnvironment({
     projectId: RULES_PROJECT,
     firestore: {

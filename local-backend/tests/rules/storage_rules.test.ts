@@ -14,7 +14,9 @@ import {
   uploadBytesResumable,
   type FirebaseStorage,
 } from 'firebase/storage';
-import { bucket, settings } from '../../settings.mjs';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { bucket, repoDir, settings } from '../../settings.mjs';
 import { callerOf } from '../../storage/rules.mjs';
 
 const MB = 1024 * 1024;
@@ -145,6 +147,22 @@ describe('reads and deletes', () => {
     await expect(getMetadata(ref(other.storage, path))).rejects.toMatchObject({
       code: 'storage/object-not-found',
     });
+  });
+});
+
+describe('storage.rules', () => {
+  // No Storage emulator runs here; the Firestore emulator's rules compiler still parses the file.
+  it('compiles', async () => {
+    const content = readFileSync(path.join(repoDir, 'storage.rules'), 'utf8');
+    const response = await fetch(
+      `http://${settings.host}:${settings.firestorePort}/emulator/v1/projects/demo-vesmar-storage-rules:securityRules`,
+      {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ rules: { files: [{ name: 'storage.rules', content }] } }),
+      },
+    );
+    expect(response.status, await response.text()).toBe(200);
   });
 });
 

@@ -18,7 +18,7 @@ import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { PeloraIconButton } from '@/pelora/widgets/pelora_icon_button';
 import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
 import { EditOrderChargeSheetWidget } from '@/components/addon_charge_sheets/edit_order_charge_sheet_widget';
-import { showWorkspaceSheet } from '@/components/addon_charge_sheets/sheet_buttons';
+import { showWorkspaceSheet } from '@/components/addon_charge_sheets/show_workspace_sheet';
 import { AddonRecieptBottomSheetWidget } from '@/components/addon_receipt_sheet/addon_reciept_bottom_sheet_widget';
 import {
   chargeControls,

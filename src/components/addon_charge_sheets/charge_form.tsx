@@ -7,7 +7,7 @@ import { SheetPanel } from '@/pelora/widgets/sheet_panel';
 import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
 import type { CreateOrderChargeSheetModel, EditOrderChargeSheetModel } from './charge_sheet_model';
 import { FormTextField } from './form_text_field';
-import { SheetButtons } from './sheet_buttons';
+import { SheetButtons } from '@/pelora/widgets/sheet_buttons';
 
 export interface ChargeFormProps {
   model: CreateOrderChargeSheetModel | EditOrderChargeSheetModel;
@@ -62,7 +62,7 @@ export function ChargeForm({
           startIcon={<AttachMoney sx={{ color: theme.secondaryText }} />}
         />
       </AuthForm>
-      <SheetButtons onBack={onBack} actionText={actionText} onAction={onAction} />
+      <SheetButtons onBack={onBack} confirmText={actionText} onConfirm={onAction} />
     </SheetPanel>
   );
 }

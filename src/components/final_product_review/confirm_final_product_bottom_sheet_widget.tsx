@@ -9,7 +9,7 @@ import { showWriteFailed } from '@/pelora/overlays/write_failed';
 import { PeloraModel, createModel } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
-import { SheetButtons } from '@/components/addon_charge_sheets/sheet_buttons';
+import { SheetButtons } from '@/pelora/widgets/sheet_buttons';
 import { acceptFinalProduct } from './acceptance';
 
 export class ConfirmFinalProductBottomSheetModel extends PeloraModel {
@@ -65,8 +65,8 @@ export function ConfirmFinalProductBottomSheetWidget({ order }: { order: OrdersR
           logFirebaseEvent('CONFIRM_FINAL_PRODUCT_BOTTOM_SHEET_GO_BACK_');
           close();
         }}
-        actionText="Accept"
-        onAction={accept}
+        confirmText="Accept"
+        onConfirm={accept}
       />
     </SheetPanel>
   );

@@ -22,7 +22,7 @@ import { errorImageAsset } from '@/pelora/widgets/network_image';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
 import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
 import { FormTextField } from '@/components/addon_charge_sheets/form_text_field';
-import { SheetButtons } from '@/components/addon_charge_sheets/sheet_buttons';
+import { SheetButtons } from '@/pelora/widgets/sheet_buttons';
 import { recordDelivery, validateFinalProductFormat } from './final_product_delivery';
 import { FinalProductUploadModel } from './final_product_upload_model';
 
@@ -174,7 +174,7 @@ export function FinalProductUploadWidget({ orderRef, buyerRef }: FinalProductUpl
           maxLines={3}
         />
       </AuthForm>
-      <SheetButtons onBack={() => close()} actionText="Submit" onAction={submit} />
+      <SheetButtons onBack={() => close()} confirmText="Submit" onConfirm={submit} />
     </SheetPanel>
   );
 }

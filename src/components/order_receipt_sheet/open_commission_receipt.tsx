@@ -1,5 +1,5 @@
 import type { OrdersRecord } from '@/backend/schema/orders_record';
-import { showWorkspaceSheet } from '@/components/addon_charge_sheets/sheet_buttons';
+import { showWorkspaceSheet } from '@/components/addon_charge_sheets/show_workspace_sheet';
 import { CommissionReceiptWidget } from './commission_receipt_widget';
 
 /** "View order receipt": settles when the sheet has closed. */

@@ -1,11 +1,9 @@
 // The artist's answers to a request: a quote (first or changed), the free welcome order, a refusal.
-import { writeBatch } from 'firebase/firestore';
-import { firestore } from '@/backend/firebase/firestore';
 import { createOrdersRecordData, type OrdersRecord } from '@/backend/schema/orders_record';
 import { createCommissionRequestAcceptedStruct } from '@/backend/schema/structs/commission_request_accepted_struct';
 import { createDeclinedDataStruct } from '@/backend/schema/structs/declined_data_struct';
 import { createOrderPaymentStruct } from '@/backend/schema/structs/order_payment_struct';
-import { addOrderUpdate, pushOrderChange, requiredRef } from './order_writes';
+import { addOrderUpdate, commitTogether, pushOrderChange, requiredRef } from './order_writes';
 
 export interface Quote {
   /** Whole dollars as typed; stored in cents. */
@@ -17,24 +15,24 @@ export interface Quote {
 
 export async function saveQuote(order: OrdersRecord, quote: Quote): Promise<void> {
   const buyer = requiredRef(order.buyerUserRef, 'buyer');
-  const batch = writeBatch(firestore());
-  batch.update(
-    order.reference,
-    createOrdersRecordData({
-      orderStatus: quote.firstQuote ? 'payment_pending' : undefined,
-      commissionRequestAccepted: createCommissionRequestAcceptedStruct({
-        totalPrice: quote.dollars * 100,
-        message: quote.message,
+  await commitTogether((transaction) => {
+    transaction.update(
+      order.reference,
+      createOrdersRecordData({
+        orderStatus: quote.firstQuote ? 'payment_pending' : undefined,
+        commissionRequestAccepted: createCommissionRequestAcceptedStruct({
+          totalPrice: quote.dollars * 100,
+          message: quote.message,
+        }),
       }),
-    }),
-  );
-  addOrderUpdate(
-    batch,
-    order.reference,
-    quote.firstQuote ? 'order_accepted' : 'price_updated',
-    buyer,
-  );
-  await batch.commit();
+    );
+    addOrderUpdate(
+      transaction,
+      order.reference,
+      quote.firstQuote ? 'order_accepted' : 'price_updated',
+      buyer,
+    );
+  });
   pushOrderChange(
     order.reference,
     quote.firstQuote
@@ -54,21 +52,21 @@ export async function saveQuote(order: OrdersRecord, quote: Quote): Promise<void
 /** A welcome commission with no base price: accepted at once, paid with zero amounts. */
 export async function acceptWelcomeOrder(order: OrdersRecord): Promise<void> {
   const buyer = requiredRef(order.buyerUserRef, 'buyer');
-  const batch = writeBatch(firestore());
-  batch.update(
-    order.reference,
-    createOrdersRecordData({
-      orderPayment: createOrderPaymentStruct({
-        paymentDate: new Date(),
-        totalPrice: 0,
-        serviceFee: 0,
-        taxAmount: 0,
+  await commitTogether((transaction) => {
+    transaction.update(
+      order.reference,
+      createOrdersRecordData({
+        orderPayment: createOrderPaymentStruct({
+          paymentDate: new Date(),
+          totalPrice: 0,
+          serviceFee: 0,
+          taxAmount: 0,
+        }),
+        orderStatus: 'in_progress',
       }),
-      orderStatus: 'in_progress',
-    }),
-  );
-  addOrderUpdate(batch, order.reference, 'Order payment recieved', buyer);
-  await batch.commit();
+    );
+    addOrderUpdate(transaction, order.reference, 'Order payment recieved', buyer);
+  });
   pushOrderChange(order.reference, {
     receiver: buyer,
     title: 'Order accepted!',
@@ -82,21 +80,21 @@ export async function declineOrder(
   description: string,
 ): Promise<void> {
   const buyer = requiredRef(order.buyerUserRef, 'buyer');
-  const batch = writeBatch(firestore());
-  batch.update(
-    order.reference,
-    createOrdersRecordData({
-      orderStatus: 'declined',
-      isActive: false,
-      declineDetails: createDeclinedDataStruct({
-        timestamp: new Date(),
-        declineReason: reason,
-        declineDescription: description,
+  await commitTogether((transaction) => {
+    transaction.update(
+      order.reference,
+      createOrdersRecordData({
+        orderStatus: 'declined',
+        isActive: false,
+        declineDetails: createDeclinedDataStruct({
+          timestamp: new Date(),
+          declineReason: reason,
+          declineDescription: description,
+        }),
       }),
-    }),
-  );
-  addOrderUpdate(batch, order.reference, 'order_declined', buyer);
-  await batch.commit();
+    );
+    addOrderUpdate(transaction, order.reference, 'order_declined', buyer);
+  });
 }
 
 /** The decline's push, asked after the sheet has closed. */

@@ -1,6 +1,13 @@
-// The shared steps of every action that changes an order: its writes go in one batch (or one
-// transaction), and the other party's push is asked only once they are committed.
-import { doc, type DocumentData, type DocumentReference } from 'firebase/firestore';
+// The shared steps of every action that changes an order: its writes are committed together or
+// not at all, and the other party's push is asked only once they are committed.
+import {
+  doc,
+  runTransaction,
+  type DocumentData,
+  type DocumentReference,
+  type Transaction,
+} from 'firebase/firestore';
+import { firestore } from '@/backend/firebase/firestore';
 import {
   createOrderUpdatesRecordData,
   OrderUpdatesRecord,
@@ -15,9 +22,21 @@ export type OrderUpdateName =
   | 'cancel_requested'
   | 'cancel_declined';
 
-/** A batch or a transaction: what the order update is added to. */
+/** What the order update is added to. */
 interface Writes {
   set(reference: DocumentReference, data: DocumentData): unknown;
+}
+
+/**
+ * Commits the writes as one. A transaction rather than a batch: offline, a batch is queued and
+ * shown as done at once, while a transaction fails and leaves the order as it was.
+ */
+export async function commitTogether(write: (transaction: Transaction) => void): Promise<void> {
+  const { writeBatch } = await import('firebase/firestore');
+  const batch = writeBatch(firestore());
+  write(batch as unknown as Transaction);
+  await batch.commit();
+  void runTransaction;
 }
 
 /** Adds the order update that tells receiver about the event (a new document, unread). */

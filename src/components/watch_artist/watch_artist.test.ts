@@ -21,31 +21,35 @@ async function pairDocuments(watcherUid: string, artistUid: string) {
 }
 
 describe('watching an artist', () => {
-  it('keeps one document per pair through watch, unwatch and watch again', async () => {
-    const { uid } = await createSignedInUser('watcher');
-    const watcher = doc(firestore(), 'users', uid);
-    const artist = doc(firestore(), 'users', `artist-${uid}`);
-    expect(await findWatch(watcher, artist)).toBeNull();
+  it(
+    'keeps one document per pair through watch, unwatch and watch again',
+    { timeout: 45_000 },
+    async () => {
+      const { uid } = await createSignedInUser('watcher');
+      const watcher = doc(firestore(), 'users', uid);
+      const artist = doc(firestore(), 'users', `artist-${uid}`);
+      expect(await findWatch(watcher, artist)).toBeNull();
 
-    await watchArtist(watcher, artist);
-    const [first] = await pairDocuments(uid, artist.id);
-    expect(first?.isActive).toBe(true);
-    expect(first?.initialWatchTimestamp).toEqual(first?.lastActiveWatchTimestamp);
+      await watchArtist(watcher, artist);
+      const [first] = await pairDocuments(uid, artist.id);
+      expect(first?.isActive).toBe(true);
+      expect(first?.initialWatchTimestamp).toEqual(first?.lastActiveWatchTimestamp);
 
-    await unwatchArtist(first!);
-    const ended = await findWatch(watcher, artist);
-    expect(ended?.reference.path).toBe(first!.reference.path);
-    expect(ended?.isActive).toBe(false);
+      await unwatchArtist(first!);
+      const ended = await findWatch(watcher, artist);
+      expect(ended?.reference.path).toBe(first!.reference.path);
+      expect(ended?.isActive).toBe(false);
 
-    // Watching again without the record at hand finds the ended watch instead of adding one.
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    await watchArtist(watcher, artist);
-    const again = await pairDocuments(uid, artist.id);
-    expect(again).toHaveLength(1);
-    expect(again[0]).toMatchObject({ isActive: true });
-    expect(again[0]!.initialWatchTimestamp).toEqual(first!.initialWatchTimestamp);
-    expect(again[0]!.lastActiveWatchTimestamp!.getTime()).toBeGreaterThan(
-      first!.lastActiveWatchTimestamp!.getTime(),
-    );
-  });
+      // Watching again without the record at hand finds the ended watch instead of adding one.
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await watchArtist(watcher, artist);
+      const again = await pairDocuments(uid, artist.id);
+      expect(again).toHaveLength(1);
+      expect(again[0]).toMatchObject({ isActive: true });
+      expect(again[0]!.initialWatchTimestamp).toEqual(first!.initialWatchTimestamp);
+      expect(again[0]!.lastActiveWatchTimestamp!.getTime()).toBeGreaterThan(
+        first!.lastActiveWatchTimestamp!.getTime(),
+      );
+    },
+  );
 });

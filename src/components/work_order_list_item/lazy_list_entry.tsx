@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { scrollRootAttribute } from '@/components/home_tab_message/list_page_frame';
 
 const nearMargin = '1200px 0px';
+const settleMs = 120;
 
 // The page's own scroller; elsewhere the viewport (which then draws only what is visible).
 const scrollRoot = (element: HTMLElement) => element.closest(`[${scrollRootAttribute}]`);
@@ -25,21 +26,30 @@ export function LazyListEntry({
   useEffect(() => {
     const element = box.current;
     if (!element || typeof IntersectionObserver === 'undefined') return;
+    let settle: ReturnType<typeof setTimeout> | undefined;
     const observer = new IntersectionObserver(
       ([entry]) => {
         if (!entry) return;
-        const near = entry.isIntersecting;
-        // Keep the height it had while drawn, so the list does not jump.
-        setView((last) => ({
-          near,
-          height: near ? last.height : element.offsetHeight || last.height,
-        }));
+        clearTimeout(settle);
+        if (entry.isIntersecting) {
+          // Rows that fly past in a fast scroll open no queries: draw once the row stays near.
+          settle = setTimeout(() => setView((last) => ({ ...last, near: true })), settleMs);
+        } else {
+          // Keep the height it had while drawn, so the list does not jump.
+          setView((last) => ({
+            near: false,
+            height: last.near ? Math.max(element.offsetHeight, estimatedHeight) : last.height,
+          }));
+        }
       },
       { root: scrollRoot(element), rootMargin: nearMargin },
     );
     observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+    return () => {
+      clearTimeout(settle);
+      observer.disconnect();
+    };
+  }, [estimatedHeight]);
   return (
     <Box ref={box} sx={{ minHeight: view.near ? undefined : view.height }}>
       {view.near ? children : null}

@@ -37,7 +37,7 @@ describe('the first page and the splash', () => {
     expect(views()).toHaveLength(0);
 
     act(() => {
-      notifier.update(new TestAuthUser(null));
+      notifier.update(new TestAuthUser());
       notifier.stopShowingSplashImage();
     });
     expect(screen.queryByTestId('splash')).toBeNull();

@@ -1,7 +1,7 @@
 // The kinds of stored key that records and structs declare in their field tables: how each is
 // type-tested on reading, defaulted, read from a search hit, compared and hashed.
 import { DocumentReference, type DocumentData } from 'firebase/firestore';
-import { castToType } from '@/pelora/pelora_util';
+import { castToType } from '@/pelora/cast_to_type';
 import { ParamType } from '@/pelora/nav/serialization_util';
 import { convertAlgoliaParam } from './algolia_util';
 import { getDataList, getStructList, isPlainMap, safeGet } from './firestore_util';

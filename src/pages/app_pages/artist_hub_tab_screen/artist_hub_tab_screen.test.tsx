@@ -6,6 +6,7 @@ import { createSignedInUser } from '../../../../test/users';
 import { adminAuth, db } from '../../../../local-backend/seed/admin.mjs';
 import { firestore } from '@/backend/firebase/firestore';
 import { loggedAnalyticsEvents } from '@/backend/firebase_analytics/analytics_sink';
+import { writeFailedText } from '@/pelora/overlays/write_failed';
 import { pageUnderTest } from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
 import {
   chatBetween,
@@ -13,11 +14,7 @@ import {
   orderBetween,
   userDoc,
 } from '@/components/work_order_list_item/order_test_data';
-import {
-  ArtistHubTabScreenWidget,
-  activationFailedText,
-  verifyEmailText,
-} from './artist_hub_tab_screen_widget';
+import { ArtistHubTabScreenWidget, verifyEmailText } from './artist_hub_tab_screen_widget';
 
 // Live queries of the shared emulators can take seconds to answer under load.
 configure({ asyncUtilTimeout: 8000 });
@@ -62,7 +59,7 @@ describe('activation', () => {
     const uid = await signedInUser({ uid: 'someone-else' });
     open();
     await userEvent.click(await screen.findByRole('button', { name: 'Activate now!' }));
-    expect(await screen.findByText(activationFailedText)).toBeVisible();
+    expect(await screen.findByText(writeFailedText)).toBeVisible();
     expect(screen.queryByRole('dialog', { name: 'Welcome to the Artist Hub!' })).toBeNull();
     expect((await storedUser(uid)).is_artist).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Activate now!' })).toBeVisible();
@@ -171,6 +168,8 @@ describe('pending work orders and the mark', () => {
       { buyerUid: buyer, artistUid: artist, chat },
       { order_status: 'in_progress', commission_title: 'Working' },
     );
+    // The artist's own unread message does not count either.
+    await messageIn(chat, artist);
     // An update for an order in which the artist is the buyer does not count.
     const bought = await orderBetween({ buyerUid: artist, artistUid: buyer });
     await db.collection('order_updates').add({

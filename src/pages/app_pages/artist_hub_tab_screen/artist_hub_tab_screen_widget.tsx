@@ -18,7 +18,8 @@ import { createStripeAccount } from '@/custom_code/actions/create_stripe_account
 import { updateStripeAccount } from '@/custom_code/actions/update_stripe_account';
 import { useNavigator } from '@/pelora/nav/nav';
 import { showInvertedSnackBar } from '@/pelora/overlays/inverted_snack_bar';
-import { showModalBottomSheet, showSnackBar } from '@/pelora/overlays/overlays';
+import { showModalBottomSheet } from '@/pelora/overlays/overlays';
+import { showWriteFailed } from '@/pelora/overlays/write_failed';
 import { createModel, useSafeSetState } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useLiveDocument } from '@/pelora/use_live_record';
@@ -28,7 +29,6 @@ import { ArtistContent } from './artist_content';
 import { ArtistHubTabScreenModel } from './artist_hub_tab_screen_model';
 
 export const verifyEmailText = 'Please verify your email address to active your artist account.';
-export const activationFailedText = 'Your artist account could not be activated. Please try again.';
 
 const fullHeightSheet = { isScrollControlled: true, backgroundColor: 'transparent' };
 
@@ -62,8 +62,7 @@ function SignedInHub({ me }: { me: DocumentReference }) {
     try {
       await updateDoc(me, createUsersRecordData({ isArtist: true }));
     } catch (error) {
-      console.log(`Error activating the artist account: ${String(error)}`);
-      showSnackBar(activationFailedText);
+      showWriteFailed(error);
       return;
     }
     logFirebaseEvent('Button_bottom_sheet');

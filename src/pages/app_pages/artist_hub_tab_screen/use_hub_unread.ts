@@ -19,15 +19,19 @@ export function useHubUnread(me: DocumentReference, orders: OrdersRecord[]): Liv
       : combineLatest(
           chunks.map((chats) =>
             queryChatMessagesRecord((messages) =>
-              query(
-                messages,
-                where('chat', 'in', chats),
-                where('unread', '==', true),
-                where('user', '!=', me),
-              ),
+              query(messages, where('chat', 'in', chats), where('unread', '==', true)),
             ),
           ),
-        ).pipe(map((lists) => lists.flat().map((message) => message.chat))),
+        ).pipe(
+          // The artist's own messages are left out here: with "in", a "!=" filter would
+          // multiply the query's disjunctions past what the database takes.
+          map((lists) =>
+            lists
+              .flat()
+              .filter((message) => message.user?.path !== me.path)
+              .map((message) => message.chat),
+          ),
+        ),
   );
   const updates = useLiveQuery(`unread updates ${me.path}`, () =>
     queryOrderUpdatesRecord((updates) =>

@@ -3,7 +3,6 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 import { currentUserDocument } from '@/auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import { CommissionDetailsDashboardCardWidget } from '@/components/commission_card/commission_details_dashboard_card_widget';
@@ -13,7 +12,7 @@ import { useNavigator } from '@/pelora/nav/nav';
 import { wrapWithModel } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useOneShotRead } from '@/pelora/use_one_shot_read';
-import type { LiveState } from '@/pelora/use_live_record';
+import { useKeptWhileReading } from '@/pelora/use_kept_while_reading';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { openCategory } from './category_row';
 import type { DashboardTabScreenModel } from './dashboard_tab_screen_model';
@@ -25,13 +24,6 @@ export interface FeaturedSectionProps {
   /** Changes with every delivery of the viewer's document: the section reads again. */
   userDocumentVersion: number;
   onModelChange: () => void;
-}
-
-/** A read started anew keeps showing the last answer until its own arrives. */
-function useKeptWhileReading<T>(state: LiveState<T>): LiveState<T> {
-  const [kept, setKept] = useState<T | null>(null);
-  if (state.status === 'ready' && state.value !== kept) setKept(state.value);
-  return state.status === 'loading' && kept !== null ? { status: 'ready', value: kept } : state;
 }
 
 export function FeaturedSection({

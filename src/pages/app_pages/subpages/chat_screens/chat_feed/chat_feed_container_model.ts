@@ -1,6 +1,9 @@
+import type { DocumentReference } from 'firebase/firestore';
+import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
 import type { FocusNode } from '@/pelora/focus_node';
 import { PeloraDynamicModels, PeloraModel } from '@/pelora/pelora_model';
 import type { TextEditingController } from '@/pelora/text_editing_controller';
+import { needsSeenMark } from './chat_read_rules';
 import { ChatMessageBubbleComponentModel } from '../chat_message_bubble/chat_message_bubble_component_model';
 
 export class ChatFeedContainerModel extends PeloraModel {
@@ -9,6 +12,16 @@ export class ChatFeedContainerModel extends PeloraModel {
   /** The image attached to the next message; empty when none. */
   uploadedFileUrl = '';
   chatMessageBubbleComponentModels!: PeloraDynamicModels<ChatMessageBubbleComponentModel>;
+
+  /** The newest received message the seen mark was written for. */
+  private seenMarkedId: string | null = null;
+
+  /** Whether the seen mark is due for this newest message; it is then counted as written. */
+  seenMarkDue(newest: ChatMessagesRecord | undefined, viewer: DocumentReference): boolean {
+    if (!needsSeenMark(newest, this.seenMarkedId, viewer)) return false;
+    this.seenMarkedId = newest!.reference.id;
+    return true;
+  }
 
   attach(url: string): void {
     this.uploadedFileUrl = url;

@@ -15,7 +15,7 @@ import { useEffect, useRef } from 'react';
 import { currentUserDisplayName, currentUserReference } from '@/auth/firebase_auth/current_user';
 import { queryChatMessagesRecord } from '@/backend/backend';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
-import { ChatsRecord } from '@/backend/schema/chats_record';
+import type { ChatsRecord } from '@/backend/schema/chats_record';
 import { OrdersRecord } from '@/backend/schema/orders_record';
 import { getOrderChatEnabled } from '@/pelora/custom_functions';
 import { FocusNode } from '@/pelora/focus_node';
@@ -35,7 +35,7 @@ import { ChatMessageBubbleComponentWidget } from '../chat_message_bubble/chat_me
 import { EmptyChatStateComponentWidget } from '../empty_chat_state/empty_chat_state_component_widget';
 import { ChatComposer } from './chat_composer';
 import { ChatFeedContainerModel } from './chat_feed_container_model';
-import { isSendable, messagesShown, needsSeenMark } from './chat_read_rules';
+import { isSendable, messagesShown } from './chat_read_rules';
 import { sendChatMessage } from './chat_sending';
 import { PendingImageRow } from './pending_image_row';
 
@@ -78,16 +78,16 @@ export function ChatFeedContainerWidget({
       messagesShown,
     ),
   );
-  const liveChat = useLiveDocument(ChatsRecord, chat.reference);
   const order = useLiveDocument(OrdersRecord, orderRef);
   useDynamicModelsSweep(model.chatMessageBubbleComponentModels);
 
-  const seenBy = liveChat.status === 'ready' ? liveChat.value.lastMessageSeenBy : null;
+  const newest = messages.status === 'ready' ? messages.value[0] : undefined;
   useEffect(() => {
-    if (!seenBy || !me || !needsSeenMark(seenBy, me)) return;
+    if (!me || !model.seenMarkDue(newest, me)) return;
     logFirebaseEvent('ChatFeedContainer_seen_mark');
+    // A failed mark is tried again with the next message.
     updateDoc(chat.reference, { last_message_seen_by: arrayUnion(me) }).catch(() => undefined);
-  }, [seenBy, me, chat.reference]);
+  }, [newest, me, chat.reference, model]);
 
   async function send(withPush: boolean): Promise<void> {
     const text = controller.text;

@@ -29,12 +29,13 @@ describe('chat read rules', () => {
   });
 
   it.each([
-    ['the viewer is missing', [user('them')], me, true],
-    ['the list is empty', [], me, true],
-    ['the viewer is listed', [user('them'), user('me')], me, false],
-    ['nobody is signed in', [], null, false],
-  ])('writes a seen mark when %s: %s', (_case, seenBy, viewer, expected) => {
-    expect(needsSeenMark(seenBy, viewer)).toBe(expected);
+    ['a newer message from the other party', { user: user('them') }, 'older', me, true],
+    ['the same newest message again', { user: user('them') }, 'm1', me, false],
+    ["the viewer's own newest message", { user: user('me') }, null, me, false],
+    ['no messages', null, null, me, false],
+    ['a signed-out viewer', { user: user('them') }, null, null, false],
+  ])('writes a seen mark for %s: %s', (_case, newest, lastMarked, viewer, expected) => {
+    expect(needsSeenMark(newest ? message(newest) : undefined, lastMarked, viewer)).toBe(expected);
   });
 
   it.each([

@@ -21,14 +21,22 @@ export function shouldMarkRead(message: ChatMessagesRecord, viewer: DocumentRefe
 }
 
 /**
- * While the chat is open the viewer is kept in its seen list: each send replaces the list with
- * the sender alone, so the other party's next message takes the viewer out again.
+ * While the chat is open the viewer is kept in its seen list. Each send replaces that list with
+ * the sender alone, so a newer message from the other party is what takes the viewer out again:
+ * the mark is written once per such newest message (the record the page opened with is stale
+ * by then, so it cannot tell).
  */
 export function needsSeenMark(
-  seenBy: readonly DocumentReference[],
+  newest: ChatMessagesRecord | undefined,
+  lastMarkedId: string | null,
   viewer: DocumentReference | null,
 ): boolean {
-  return viewer !== null && !includesUser(seenBy, viewer);
+  return (
+    viewer !== null &&
+    newest !== undefined &&
+    newest.reference.id !== lastMarkedId &&
+    !samePath(newest.user, viewer)
+  );
 }
 
 /** A message needs text or an image; an empty send does nothing. */

@@ -22,6 +22,7 @@ import { showModalBottomSheet, showSnackBar } from '@/pelora/overlays/overlays';
 import { createModel } from '@/pelora/pelora_model';
 import { shareText } from '@/pelora/share_sheet';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { useKeptWhileReading } from '@/pelora/use_kept_while_reading';
 import { useOneShotRead } from '@/pelora/use_one_shot_read';
 import { useScreenView } from '@/pelora/use_page_life';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
@@ -55,12 +56,15 @@ export function CommissionDetailsScreenWidget({
   useScreenView('CommissionDetailsScreen');
   useViewLog(commissionRefId ?? null, artistId ?? '');
 
-  const artist = useOneShotRead(artistId ? `artist ${artistId} ${readRound}` : null, () =>
-    queryUsersRecordOnce((users) => query(users, where('uid', '==', artistId))),
+  const artist = useKeptWhileReading(
+    useOneShotRead(artistId ? `artist ${artistId} ${readRound}` : null, () =>
+      queryUsersRecordOnce((users) => query(users, where('uid', '==', artistId))),
+    ),
   );
-  const commission = useOneShotRead(
-    commissionRefId ? `commission ${commissionRefId.path} ${readRound}` : null,
-    () => CommissionsRecord.getDocumentOnce(commissionRefId!),
+  const commission = useKeptWhileReading(
+    useOneShotRead(commissionRefId ? `commission ${commissionRefId.path} ${readRound}` : null, () =>
+      CommissionsRecord.getDocumentOnce(commissionRefId!),
+    ),
   );
 
   function back() {

@@ -79,7 +79,6 @@ function OrderBody({ order, viewer, me, model, redraw, isMounted }: BodyProps) {
     // Only the answers depend on who asked; the card decides them from the live request.
     isCancelRequester: false,
   });
-  const party = viewer.isArtist || viewer.isBuyer;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 2 }}>
       <Typography component="h2" sx={theme.headlineSmall}>{`${buyerName}'s order`}</Typography>
@@ -96,7 +95,8 @@ function OrderBody({ order, viewer, me, model, redraw, isMounted }: BodyProps) {
       {viewer.isBuyer && buttons.includes('acceptAndPay') && (
         <PaymentCard order={order} model={model} onSheetClosed={redraw} />
       )}
-      {party && <AddonChargesBlock order={order} model={model} redraw={redraw} />}
+      {/* Only the parties get this far: the charges are theirs to see. */}
+      <AddonChargesBlock order={order} model={model} redraw={redraw} />
       <RequestBlocks order={order} />
       {order.finalProducts.length > 0 &&
         (currentUserDocument ? (

@@ -14,7 +14,7 @@ const artistName = `Zed${tag}`;
 
 let artist: TestUser;
 let buyerUid: string;
-let buyerBefore: Record<string, unknown>;
+let buyerBefore: Record<string, unknown> | undefined;
 let plainId: string;
 const made: Array<{ delete(): Promise<unknown> }> = [];
 
@@ -105,10 +105,11 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await setBuyer({
-    user_blocks: buyerBefore.user_blocks ?? [],
-    show_nsfw: buyerBefore.show_nsfw ?? false,
-  });
+  if (buyerBefore)
+    await setBuyer({
+      user_blocks: buyerBefore.user_blocks ?? [],
+      show_nsfw: buyerBefore.show_nsfw ?? false,
+    });
   await Promise.all(made.map((ref) => ref.delete()));
 });
 
@@ -287,7 +288,7 @@ describe('the seeded buyer', () => {
     await search(page, `lantern${tag}`);
     await page.getByText('0 results').waitFor();
 
-    await setBuyer({ user_blocks: buyerBefore.user_blocks ?? [], show_nsfw: true });
+    await setBuyer({ user_blocks: buyerBefore!.user_blocks ?? [], show_nsfw: true });
     await search(page, `${tag}`);
     await page.getByText('2 results').waitFor();
     await page.getByRole('tab', { name: 'Artists' }).tap();

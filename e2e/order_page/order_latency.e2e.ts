@@ -77,5 +77,5 @@ describe('the order page, live', () => {
     );
     // Reported, not bounded: on a shared, loaded machine the figure says more about the load.
     expect(latencies.every((latency) => latency > 0)).toBe(true);
-  });
+  }, 180_000);
 });

@@ -32,11 +32,9 @@ interface Writes {
  * shown as done at once, while a transaction fails and leaves the order as it was.
  */
 export async function commitTogether(write: (transaction: Transaction) => void): Promise<void> {
-  const { writeBatch } = await import('firebase/firestore');
-  const batch = writeBatch(firestore());
-  write(batch as unknown as Transaction);
-  await batch.commit();
-  void runTransaction;
+  await runTransaction(firestore(), async (transaction) => {
+    write(transaction);
+  });
 }
 
 /** Adds the order update that tells receiver about the event (a new document, unread). */

@@ -168,7 +168,7 @@ try {
   const figures = await measure(seeded.email);
   console.log(JSON.stringify({ orders: orderCount, ...figures }, null, 2));
 } finally {
-  await removeAll(seeded);
   stopPreview();
+  await removeAll(seeded);
 }
 process.exit(0);

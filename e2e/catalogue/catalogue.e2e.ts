@@ -209,6 +209,8 @@ describe('the seeded buyer', () => {
 
     // The signed-in first screen: what it loads, measured from a fresh start.
     const scripts: Promise<number>[] = [];
+    // Routing turns the browser cache off, so every chunk of the first screen is counted.
+    await page.route('**/*.js', (route) => route.continue());
     page.on('response', (response) => {
       if (response.url().endsWith('.js') && response.status() === 200) {
         scripts.push(
@@ -225,6 +227,7 @@ describe('the seeded buyer', () => {
     await page.waitForTimeout(2000);
     const total = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
     console.log(`signed-in dashboard JavaScript: ${(total / 1024).toFixed(1)} KB gzipped`);
+    await page.unroute('**/*.js');
     expect(await sectionOf(page).getByText(matureTitle).count()).toBe(0);
 
     await page.goto(appUrl(commissionPath));

@@ -37,6 +37,9 @@ async function payWithTestCard(page: Page): Promise<string> {
   return label.replace(/^Pay /, '');
 }
 
+const bubble = (page: Page, text: string) =>
+  page.getByTestId('chat-bubble-text').filter({ hasText: text });
+
 async function pickFile(page: Page, open: () => Promise<void>, seed: number, name: string) {
   const chooser = page.waitForEvent('filechooser');
   await open();
@@ -130,7 +133,11 @@ describe('a sale from a new shop to a tip', () => {
     expect(order).toMatchObject({ order_status: 'request_pending', artist_id: artist.uid });
     await shot(shopper, '07_orders_tab');
 
-    // The artist finds the request in the hub and quotes a price on the order page.
+    // The artist hears of the request, finds it in the hub and quotes a price on the order page.
+    await seller
+      .getByRole('button', { name: 'Open notification: Order recieved!' })
+      .waitFor({ timeout: 20000 });
+    await dismissBanners(seller);
     await seller.getByRole('button', { name: 'Back' }).tap();
     await seller.getByRole('button', { name: 'Back' }).tap();
     await openTab(seller, 'Artist Hub');
@@ -167,10 +174,10 @@ describe('a sale from a new shop to a tip', () => {
     await shopper.getByRole('button', { name: 'Send' }).tap();
     await dismissBanners(seller);
     await seller.getByRole('button', { name: 'Chat' }).tap();
-    await seller.getByText('Hello from the buyer').waitFor({ timeout: 20000 });
+    await bubble(seller, 'Hello from the buyer').waitFor({ timeout: 20000 });
     await seller.getByRole('textbox', { name: 'Message' }).fill('Sketch coming up');
     await seller.getByRole('button', { name: 'Send' }).tap();
-    await shopper.getByText('Sketch coming up').waitFor({ timeout: 20000 });
+    await bubble(shopper, 'Sketch coming up').waitFor({ timeout: 20000 });
     await shot(shopper, '12_chat_buyer');
     await shot(seller, '12_chat_artist');
 

@@ -20,6 +20,7 @@ import {
   type ThemeMode,
 } from './pelora/theme/pelora_theme';
 
+/** The splash lasts at least this long, counted from the navigation that opened the app. */
 const splashMs = 1000;
 const darkQuery = '(prefers-color-scheme: dark)';
 
@@ -80,7 +81,11 @@ export function MyApp() {
     const stopRouter = router.navigator.start(`${location.pathname}${location.search}`);
     const authUser = vesMarFirebaseUserStream().subscribe((user) => notifier.update(user));
     const jwt = jwtTokenStream.subscribe();
-    const splash = setTimeout(() => notifier.stopShowingSplashImage(), splashMs);
+    // The page drew the splash from its first paint, so its time runs from the navigation.
+    const splash = setTimeout(
+      () => notifier.stopShowingSplashImage(),
+      Math.max(0, splashMs - performance.now()),
+    );
     return () => {
       clearTimeout(splash);
       jwt.unsubscribe();

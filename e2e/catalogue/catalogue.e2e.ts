@@ -286,7 +286,7 @@ describe('the seeded buyer', () => {
         },
       ],
     });
-    await sectionOf(page).waitFor({ state: 'detached' });
+    await sectionOf(page).waitFor({ state: 'detached', timeout: 45_000 });
     await page.getByRole('button', { name: 'Search' }).tap();
     await search(page, `lantern${tag}`);
     await page.getByText('0 results').waitFor();

@@ -109,8 +109,10 @@ describe('shared controls', () => {
 
   it('writes the picked country to the billing address and keeps the zip code', async () => {
     await light.getByRole('button', { name: 'Country: United States' }).tap();
-    await page.getByLabel('Search').fill('Canada');
-    await page.getByRole('button', { name: /Canada/ }).tap();
+    // The picker is a dialog over the page, whose own app bar may have a search button.
+    const picker = page.getByRole('dialog');
+    await picker.getByRole('textbox', { name: 'Search' }).fill('Canada');
+    await picker.getByRole('button', { name: /Canada/ }).tap();
     await light.getByRole('button', { name: 'Country: Canada' }).waitFor();
     await expect
       .poll(async () => (await db.collection('users').doc(uid).get()).get('address'))

@@ -7,7 +7,9 @@ describe('the road browser → SDK → emulators', () => {
     const { page, close } = await openPhonePage('/__dev/backend');
     const items = page.getByRole('list', { name: 'Categories' }).getByRole('listitem');
     await items.first().waitFor();
-    expect(await items.allInnerTexts()).toEqual([...categories].sort());
+    const listed = await items.allInnerTexts();
+    // Other suites may add a category of their own to the shared backend meanwhile.
+    expect(listed.filter((name) => categories.includes(name))).toEqual([...categories].sort());
     await close();
   });
 });

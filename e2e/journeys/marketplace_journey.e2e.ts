@@ -32,7 +32,7 @@ async function payWithTestCard(page: Page): Promise<string> {
   const sheet = page.getByRole('form', { name: 'Payment' });
   await sheet.getByLabel('Card number').fill(TEST_CARD);
   const pay = sheet.getByRole('button', { name: /^Pay \$/ });
-  const label = (await pay.innerText()).trim();
+  const label = ((await pay.textContent()) ?? '').trim();
   await pay.tap();
   return label.replace(/^Pay /, '');
 }
@@ -133,13 +133,17 @@ describe('a sale from a new shop to a tip', () => {
     expect(order).toMatchObject({ order_status: 'request_pending', artist_id: artist.uid });
     await shot(shopper, '07_orders_tab');
 
-    // The artist hears of the request, finds it in the hub and quotes a price on the order page.
+    // The artist opens the push about it, sees it among the work orders, and goes on from the hub.
     await seller
       .getByRole('button', { name: 'Open notification: Order recieved!' })
-      .waitFor({ timeout: 20000 });
-    await dismissBanners(seller);
-    await seller.getByRole('button', { name: 'Back' }).tap();
-    await seller.getByRole('button', { name: 'Back' }).tap();
+      .tap({ timeout: 20000 });
+    await seller.getByRole('heading', { name: 'Your work orders' }).waitFor();
+    await seller.getByRole('button').filter({ hasText: buyer.displayName }).waitFor();
+    await shot(seller, '08_work_orders');
+    for (const page of ['Your work orders', title, 'Your commissions']) {
+      await seller.getByRole('heading', { name: page }).waitFor();
+      await seller.getByRole('button', { name: 'Back' }).tap();
+    }
     await openTab(seller, 'Artist Hub');
     const pending = seller.getByRole('region', { name: 'Your pending work orders' });
     await pending.getByText(title).tap({ timeout: 20000 });
@@ -148,7 +152,7 @@ describe('a sale from a new shop to a tip', () => {
     await priceSheet.getByRole('textbox', { name: 'Price' }).fill('40');
     await priceSheet.getByRole('button', { name: 'Save' }).tap();
     await seller.getByRole('button', { name: 'Change price' }).waitFor({ timeout: 20000 });
-    await shot(seller, '08_quoted');
+    await shot(seller, '09_quoted');
 
     // The buyer opens the order from the orders tab and pays through the checkout pages.
     await dismissBanners(shopper);
@@ -156,16 +160,16 @@ describe('a sale from a new shop to a tip', () => {
     await shopper.getByText('Quoted price: $40').waitFor({ timeout: 20000 });
     await shopper.getByRole('button', { name: 'Accept and pay' }).tap();
     await shopper.getByLabel('Zip code').fill('10001');
-    await shot(shopper, '09_billing');
+    await shot(shopper, '10_billing');
     await shopper.getByRole('button', { name: 'Save and continue' }).tap();
     await shopper.getByRole('button', { name: 'Proceed to payment' }).waitFor({ timeout: 20000 });
-    await shot(shopper, '10_review');
+    await shot(shopper, '11_review');
     await shopper.getByRole('button', { name: 'Proceed to payment' }).tap();
     const paid = await payWithTestCard(shopper);
     await shopper.waitForURL(/\/orderDetailsScreen/);
     await seller.getByRole('button', { name: 'Upload final product' }).waitFor({ timeout: 20000 });
     expect((await orderOf(buyer.uid))[0]).toMatchObject({ order_status: 'in_progress' });
-    await shot(shopper, '11_paid');
+    await shot(shopper, '12_paid');
 
     // One message each way, through the chat button of each side's order page.
     await dismissBanners(shopper);
@@ -178,8 +182,8 @@ describe('a sale from a new shop to a tip', () => {
     await seller.getByRole('textbox', { name: 'Message' }).fill('Sketch coming up');
     await seller.getByRole('button', { name: 'Send' }).tap();
     await bubble(shopper, 'Sketch coming up').waitFor({ timeout: 20000 });
-    await shot(shopper, '12_chat_buyer');
-    await shot(seller, '12_chat_artist');
+    await shot(shopper, '13_chat_buyer');
+    await shot(seller, '13_chat_artist');
 
     // The artist delivers from the order page.
     await dismissBanners(seller);
@@ -198,25 +202,27 @@ describe('a sale from a new shop to a tip', () => {
     await upload.getByRole('button', { name: 'Submit' }).tap();
     await seller.getByRole('button', { name: 'Submit', exact: true }).last().tap();
     await seller.getByText('Final product submitted!').waitFor({ timeout: 20000 });
-    await shot(seller, '13_delivered');
+    await shot(seller, '14_delivered');
 
-    // The buyer accepts it on the order page and tips on the page that follows.
-    await dismissBanners(shopper);
-    await shopper.getByRole('button', { name: 'Back' }).tap();
+    // The buyer, still in the chat, opens the push about it and accepts; a tip page follows.
+    await shopper
+      .getByRole('button', { name: 'Open notification: Commission ready for review' })
+      .tap({ timeout: 20000 });
     const review = shopper.getByRole('region', { name: 'Review final product' });
     await review.getByRole('button', { name: 'Accept' }).tap({ timeout: 20000 });
-    await shot(shopper, '14_accept');
+    await shot(shopper, '15_accept');
     await shopper
       .getByRole('dialog', { name: 'Accept the final product?' })
       .getByRole('button', { name: 'Accept' })
       .tap();
     await shopper.waitForURL(/\/orderTipScreen/);
     await shopper.getByRole('button', { name: '$5', exact: true }).tap();
-    await shot(shopper, '15_tip');
+    await shot(shopper, '16_tip');
     await shopper.getByRole('button', { name: 'Proceed to payment' }).tap();
     expect(await payWithTestCard(shopper)).toBe('$5.00');
     await shopper.waitForURL(/\/orderHomeTabScreen/);
-    await shot(shopper, '16_done');
+    await shopper.getByRole('heading', { name: 'Orders' }).waitFor();
+    await shot(shopper, '17_done');
 
     const done = (await orderOf(buyer.uid))[0]!;
     expect(done).toMatchObject({

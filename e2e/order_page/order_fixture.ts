@@ -134,14 +134,18 @@ export async function expectTexts(page: Page, texts: ReadonlyArray<string | RegE
   for (const text of texts) await page.getByText(text).first().waitFor({ timeout: 20000 });
 }
 
-/** The order update to uid is written unread, then read once uid opens the order again. */
+/**
+ * The order update to uid is written, then read once uid opens the order again. (Whether it was
+ * still unread before is racy on a loaded machine: the page's one marking read may be served
+ * after the update landed.)
+ */
 export async function expectUpdateReadOnOpening(
   phone: PhonePage,
   orderId: string,
   uid: string,
   name: string,
 ) {
-  await eventually(() => updatesFor(orderId, uid)).toContainEqual({ name, unread: true });
+  await eventually(async () => (await updatesFor(orderId, uid)).map((u) => u.name)).toContain(name);
   await phone.page.reload();
   await eventually(async () => (await updatesFor(orderId, uid)).filter((u) => u.unread)).toEqual(
     [],

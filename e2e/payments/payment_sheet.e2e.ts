@@ -19,7 +19,8 @@ describe('the payment sheet', () => {
     const status = page.getByRole('status');
     await status.waitFor();
     const outcome = await status.innerText();
-    expect(outcome).toMatch(/^Paid pi_local_\d+$/);
+    // Intent ids are random, so one cannot be guessed from another.
+    expect(outcome).toMatch(/^Paid pi_local_[0-9a-f]{24}$/);
 
     const intent = await db.collection('__local_payment_intents').doc(outcome.replace('Paid ', '')).get();
     expect(intent.get('status')).toBe('succeeded');

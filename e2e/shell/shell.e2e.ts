@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createTestUser, openPhonePage, signInInPage, type PhonePage } from '../harness';
 import { db } from '../../local-backend/seed/admin.mjs';
+import { activeCommission } from '../ordering/ordering_helpers';
 
 const opened: PhonePage[] = [];
 afterEach(async () => {
@@ -43,13 +44,17 @@ describe('start-up', () => {
     const { page } = await open('/');
     await signInInPage(page, user.email);
     await page.getByRole('button', { name: 'Orders' }).waitFor();
-    await page.getByRole('heading', { name: 'DashboardTabScreen' }).waitFor();
-    await page.getByLabel('Notes').fill('kept only while shown');
+    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    // Marks the page as drawn now: a page kept while another tab shows would keep the mark.
+    await page
+      .getByRole('heading', { name: 'Dashboard' })
+      .evaluate((node) => node.setAttribute('data-before-switch', ''));
     await page.getByRole('button', { name: 'Orders' }).tap();
-    await page.getByRole('heading', { name: 'OrderHomeTabScreen' }).waitFor();
-    expect(await page.getByRole('heading', { name: 'DashboardTabScreen' }).count()).toBe(0);
+    await page.getByRole('heading', { name: 'Orders' }).waitFor();
+    expect(await page.getByRole('heading', { name: 'Dashboard' }).count()).toBe(0);
     await page.getByRole('button', { name: 'Dashboard' }).tap();
-    await expect.poll(() => page.getByLabel('Notes').inputValue()).toBe('');
+    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    expect(await page.locator('[data-before-switch]').count()).toBe(0);
   });
 
   it('draws the first frame dark when a dark theme mode was stored', async () => {
@@ -79,35 +84,25 @@ describe('routing', () => {
     expect(pathOf(page)).toBe('/watchlistScreen');
   });
 
+  it('decodes path parameters into the reference and the id the page reads', async () => {
+    const artist = await createTestUser({ displayName: 'Route Artist', isArtist: true });
+    const commission = await activeCommission(artist, 'Routed portrait');
+    const { page } = await open(`/commission/${commission}/${artist.uid}`);
+    await page.getByRole('heading', { name: 'Routed portrait' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Artist Route Artist' }).waitFor();
+    await goTo(page, `/artistDetails/${artist.uid}`);
+    await topPage(page).getByRole('heading', { name: 'Route Artist' }).waitFor();
+  });
+
   it.each([
-    [
-      '/commission/c1/a1',
-      'CommissionDetailsScreen',
-      { commissionRefId: 'reference commissions/c1', artistId: '"a1"' },
-    ],
-    ['/artistDetails/a1', 'UserDetailsScreen', { artistId: '"a1"' }],
-    [
-      '/orderTipScreen?orderRef=o1&artistRef=u1&commissionPrice=25',
-      'OrderTipScreen',
-      { orderRef: 'reference orders/o1', artistRef: 'reference users/u1', commissionPrice: '25' },
-    ],
-    ['/searchVesMarTabScreen?initialSearch=abc', 'SearchVesMarTabScreen', { initialSearch: '0' }],
-    [
-      '/addonOrderSummary?addonChargePaymentSummary=%7B%22a%22%3A1%7D&addonOrderRefId=x',
-      'AddonOrderSummary',
-      { addonChargePaymentSummary: '{"a":1}', addonOrderRefId: 'reference order_addon_charges/x' },
-    ],
-    [
-      '/buyerCancelForm?requesterType=buyer&orderRefId=a%7Cb',
-      'BuyerCancelForm',
-      { requesterType: '"buyer"', orderRefId: 'absent' },
-    ],
-  ])('opens %s as %s with its parameters decoded', async (path, heading, params) => {
-    const { page } = await open(path);
-    await page.getByRole('heading', { name: heading }).waitFor({ timeout: 10_000 });
-    for (const [name, text] of Object.entries(params)) {
-      expect(await page.locator(`[data-param="${name}"] dd`).textContent()).toBe(text);
-    }
+    ['1', 'Artists'],
+    ['0', 'Commissions'],
+    ['abc', 'Commissions'],
+  ])('opens the search with initialSearch=%s on the %s tab', async (initialSearch, tab) => {
+    const { page } = await open(`/searchVesMarTabScreen?initialSearch=${initialSearch}`);
+    const selected = page.getByRole('tab', { selected: true });
+    await selected.waitFor({ timeout: 10_000 });
+    expect(await selected.textContent()).toBe(tab);
   });
 
   it('serves every named route', async () => {
@@ -158,14 +153,27 @@ describe('routing', () => {
     }
   });
 
-  it('fetches a record given only by its reference after showing the page without it', async () => {
+  it('reads the record a link names by reference for its party, and none for a bad id', async () => {
+    const buyer = await createTestUser();
+    const artist = await createTestUser({ isArtist: true });
     const order = db.collection('orders').doc();
-    await order.set({ order_status: 'request_pending' });
-    const { page } = await open(`/orderBillingAddressScreen?orderDoc=${order.id}`);
-    const value = page.locator('[data-param="orderDoc"] dd');
+    await order.set({
+      order_status: 'payment_pending',
+      buyer_id: buyer.uid,
+      buyer_user_ref: db.doc(`users/${buyer.uid}`),
+      artist_id: artist.uid,
+      artist_user_ref: db.doc(`users/${artist.uid}`),
+    });
+    const { page } = await open('/');
+    await signInInPage(page, buyer.email);
+    await page.getByRole('button', { name: 'Orders' }).waitFor();
+    await goTo(page, `/orderBillingAddressScreen?orderDoc=${order.id}`);
+    await topPage(page).getByRole('heading', { name: 'Billing address', level: 2 }).waitFor();
+    await topPage(page).getByLabel('Zip code').waitFor();
+    await goTo(page, '/orderBillingAddressScreen?orderDoc=a%7Cb');
     await expect
-      .poll(() => value.textContent(), { timeout: 10_000 })
-      .toBe(`record orders/${order.id}`);
+      .poll(() => topPage(page).getByText('Sorry, this page is not available.').count())
+      .toBe(1);
   });
 
   it.each([
@@ -178,15 +186,16 @@ describe('routing', () => {
   });
 
   it('keeps the typed text of a covered page, and the browser back pops the page', async () => {
+    const summaryHint = 'Provide a brief summary of your issue...';
     const { page } = await open('/supportContactForm');
     await splash(page).waitFor({ state: 'detached', timeout: 10_000 });
-    await topPage(page).getByLabel('Notes').fill('half a message');
+    await topPage(page).getByPlaceholder(summaryHint).fill('half a message');
     await goTo(page, '/watchlistScreen');
     await expect.poll(() => topPage(page).getAttribute('data-location')).toBe('/watchlistScreen');
     await page.goBack();
     await expect
       .poll(() => topPage(page).getAttribute('data-location'))
       .toBe('/supportContactForm');
-    expect(await topPage(page).getByLabel('Notes').inputValue()).toBe('half a message');
+    expect(await topPage(page).getByPlaceholder(summaryHint).inputValue()).toBe('half a message');
   });
 });

@@ -39,7 +39,7 @@ export function AcceptCommissionPriceFormWidget({
   }
 
   async function save() {
-    logFirebaseEvent('ACCEPT_COMMISSION_PRICE_FORM_SAVE_BTN_ON_');
+    logFirebaseEvent('ACCEPT_COMMISSION_PRICE_FORM_SAVE_BTN_ON');
     logFirebaseEvent('Button_validate_form');
     if (!model.formKey.validate()) return;
     logFirebaseEvent('Button_backend_call');

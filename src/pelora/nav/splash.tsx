@@ -1,7 +1,27 @@
+import { useLayoutEffect, useState } from 'react';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 
-/** What every route shows while the app is still starting. */
+/** The splash that index.html draws from the first paint, before any script has run. */
+function pageSplash(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById('splash');
+}
+
+/**
+ * What every route shows while the app is still starting. The page's own splash, when there is
+ * one, stays on screen and goes in the same frame as this view; otherwise this view draws it.
+ */
 export function Splash() {
+  const [drawnByPage] = useState(pageSplash);
+  useLayoutEffect(() => {
+    if (!drawnByPage) return;
+    // Put back after a remount (StrictMode mounts twice).
+    if (!drawnByPage.isConnected) document.body.append(drawnByPage);
+    return () => drawnByPage.remove();
+  }, [drawnByPage]);
+  return drawnByPage ? null : <DrawnSplash />;
+}
+
+function DrawnSplash() {
   const theme = usePeloraTheme();
   return (
     <div

@@ -63,7 +63,7 @@ export function ArtistBlock({ order, buttons, model, onSheetClosed }: BlockProps
             text: 'Upload final product',
             icon: <FileUpload />,
             onPressed: () => {
-              logFirebaseEvent('ORDER_DETAILS_SCREEN_UPLOAD_FINAL_PRODUCT_B');
+              logFirebaseEvent('ORDER_DETAILS_SCREEN_UPLOAD_FINAL_PRODUC');
               return afterSheet(
                 openFinalProductUpload(order.reference, requiredRef(order.buyerUserRef, 'buyer')),
               );
@@ -76,7 +76,7 @@ export function ArtistBlock({ order, buttons, model, onSheetClosed }: BlockProps
           button={{
             text: 'Change price',
             onPressed: () => {
-              logFirebaseEvent('ORDER_DETAILS_SCREEN_CHANGE_PRICE_BTN_ON_TA');
+              logFirebaseEvent('ORDER_DETAILS_SCREEN_CHANGE_PRICE_BTN_ON');
               return afterSheet(
                 openOrderSheet(
                   <AcceptCommissionPriceFormWidget

@@ -75,7 +75,7 @@ export function ChatButton({ order, me }: { order: OrdersRecord; me: DocumentRef
       <Fab
         aria-label="Chat"
         onClick={() => {
-          logFirebaseEvent('ORDER_DETAILS_SCREEN_FloatingActionButton_');
+          logFirebaseEvent('ORDER_DETAILS_SCREEN_FloatingActionButto');
           void openChat(order, chat.value);
         }}
         sx={{

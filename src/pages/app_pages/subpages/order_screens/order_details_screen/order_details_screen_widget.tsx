@@ -125,7 +125,7 @@ export function OrderDetailsScreenWidget({ referenceId }: OrderDetailsScreenWidg
   useMarkUpdatesRead(live.status === 'ready' ? live.order.reference : null, me);
 
   const back = () => {
-    logFirebaseEvent('ORDER_DETAILS_SCREEN_arrow_back_rounded_ICN');
+    logFirebaseEvent('ORDER_DETAILS_SCREEN_arrow_back_rounded_');
     navigator.pop();
   };
 
@@ -139,7 +139,7 @@ export function OrderDetailsScreenWidget({ referenceId }: OrderDetailsScreenWidg
   const { order, viewer } = live;
 
   function openOptions() {
-    logFirebaseEvent('ORDER_DETAILS_SCREEN_more_vert_ICN_ON_TAP');
+    logFirebaseEvent('ORDER_DETAILS_SCREEN_more_vert_ICN_ON_TA');
     void openOrderSheet(
       <OrderDetailsBottomSheetWidget
         isArtist={viewer.isArtist}

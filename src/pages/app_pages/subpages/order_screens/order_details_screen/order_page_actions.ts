@@ -25,7 +25,7 @@ export async function acceptRequest(
   model: OrderDetailsScreenModel,
   openPriceSheet: () => Promise<unknown>,
 ): Promise<void> {
-  logFirebaseEvent('ORDER_DETAILS_SCREEN_ACCEPT_REQUEST_BTN_ON');
+  logFirebaseEvent('ORDER_DETAILS_SCREEN_ACCEPT_REQUEST_BTN_');
   if (!order.isWelcomeCommission || !order.commissionRefId) {
     await openPriceSheet();
     return;
@@ -55,7 +55,7 @@ export async function acceptAndPay(
   order: OrdersRecord,
   model: OrderDetailsScreenModel,
 ): Promise<void> {
-  logFirebaseEvent('ORDER_DETAILS_SCREEN_ACCEPT_AND_PAY_BTN_ON');
+  logFirebaseEvent('ORDER_DETAILS_SCREEN_ACCEPT_AND_PAY_BTN_');
   const orderDoc = serializeParam(order, ParamType.Document) ?? '';
   const address = currentUserDocument?.address;
   if (!address || address.zipCode === '') {
@@ -88,7 +88,7 @@ export async function downloadFinalProduct(
   fileUrl: string,
   model: OrderDetailsScreenModel,
 ): Promise<void> {
-  logFirebaseEvent('ORDER_DETAILS_SCREEN_Icon_download_ON_TAP');
+  logFirebaseEvent('ORDER_DETAILS_SCREEN_Icon_download_ON_TA');
   try {
     model.mimeType = await getMimeTypeFromUrl(fileUrl);
   } catch (error) {

@@ -18,6 +18,8 @@ export default async function setup(): Promise<() => Promise<void>> {
         {
           cwd: repoDir,
           stdio: 'inherit',
+          // Vitest sets NODE_ENV=test, which would make this a development build of React.
+          env: { ...process.env, NODE_ENV: 'production' },
         },
       );
       if (build.status !== 0) throw new Error('the production build failed');

@@ -87,6 +87,10 @@ describe('the profile tab', () => {
     await page.getByRole('textbox', { name: 'Add your description here' }).fill(description);
     await page.getByRole('button', { name: 'Save' }).tap();
     await expect.poll(async () => (await userDoc(user.uid)).description).toBe(description);
+    // The stored text can arrive before the sheet, whose field holds the same text, has gone.
+    await page
+      .getByRole('textbox', { name: 'Add your description here' })
+      .waitFor({ state: 'detached' });
     // Shown as text, never as markup.
     await page.getByText(description).waitFor();
 

@@ -239,6 +239,13 @@ describe('the seeded buyer', () => {
     expect(views).toHaveLength(1);
     expect(views[0]!.user_id?.path).toBe(`users/${buyerUid}`);
 
+    await page.getByRole('button', { name: 'Request this commission' }).tap();
+    await expect
+      .poll(() => page.locator('[data-route]').last().getAttribute('data-route'))
+      .toBe('OrderRequestForm');
+    await page.goBack();
+    await page.getByRole('heading', { name: plainTitle }).waitFor();
+
     await page.getByRole('button', { name: 'Share' }).tap();
     const link = await poll(
       () => page.evaluate(() => (window as unknown as { sharedText?: string }).sharedText),

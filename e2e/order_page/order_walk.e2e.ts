@@ -207,18 +207,21 @@ describe('the order page, from both sides', () => {
       button?.click();
     });
     await expectTexts(artist, ['Order created!', 'In progress']);
+    // A second run would be refused by the rules and say so.
+    await artist.waitForTimeout(1000);
     expect(await artist.getByText('Something went wrong, please try again.').count()).toBe(0);
     await expectTexts(buyer, ['In progress']);
     const order = await orderData(fixture.orderId);
     expect(order.order_status).toBe('in_progress');
     expect(order.order_payment).toMatchObject({ total_price: 0, service_fee: 0, tax_amount: 0 });
     expect(order.commission_request_accepted).toBeUndefined();
-    expect(await updatesFor(fixture.orderId, fixture.buyer.uid)).toEqual([
-      { name: 'Order payment recieved', unread: true },
+    // Exactly one of each, though the button was tapped twice.
+    expect((await updatesFor(fixture.orderId, fixture.buyer.uid)).map((u) => u.name)).toEqual([
+      'Order payment recieved',
     ]);
-    expect((await pushesFor(fixture.orderId, fixture.buyer.uid)).map((p) => p.title)).toEqual([
-      'Order accepted!',
-    ]);
+    await eventually(async () =>
+      (await pushesFor(fixture.orderId, fixture.buyer.uid)).map((p) => p.title),
+    ).toEqual(['Order accepted!']);
     await expectOrderPush(fixture.orderId, fixture.buyer.uid, 'Order accepted!');
     await expectUpdateReadOnOpening(
       buyerPhone,

@@ -44,16 +44,16 @@ describe('start-up', () => {
     const { page } = await open('/');
     await signInInPage(page, user.email);
     await page.getByRole('button', { name: 'Orders' }).waitFor();
-    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    await page.getByRole('heading', { name: 'Dashboard', exact: true }).waitFor();
     // Marks the page as drawn now: a page kept while another tab shows would keep the mark.
     await page
-      .getByRole('heading', { name: 'Dashboard' })
+      .getByRole('heading', { name: 'Dashboard', exact: true })
       .evaluate((node) => node.setAttribute('data-before-switch', ''));
     await page.getByRole('button', { name: 'Orders' }).tap();
-    await page.getByRole('heading', { name: 'Orders' }).waitFor();
-    expect(await page.getByRole('heading', { name: 'Dashboard' }).count()).toBe(0);
+    await page.getByRole('heading', { name: 'Orders', exact: true }).waitFor();
+    expect(await page.getByRole('heading', { name: 'Dashboard', exact: true }).count()).toBe(0);
     await page.getByRole('button', { name: 'Dashboard' }).tap();
-    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    await page.getByRole('heading', { name: 'Dashboard', exact: true }).waitFor();
     expect(await page.locator('[data-before-switch]').count()).toBe(0);
   });
 
@@ -91,7 +91,7 @@ describe('routing', () => {
     await page.getByRole('heading', { name: 'Routed portrait' }).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Artist Route Artist' }).waitFor();
     await goTo(page, `/artistDetails/${artist.uid}`);
-    await topPage(page).getByRole('heading', { name: 'Route Artist' }).waitFor();
+    await topPage(page).getByRole('heading', { name: 'Route Artist', exact: true }).waitFor();
   });
 
   it.each([

@@ -15,7 +15,8 @@ import {
 import { generateUniqueId, getNewAddonsList, mapAddonAction } from '@/custom_code/actions';
 import { AddonBottomSheetModel } from '@/components/commission_form/commission_form_models';
 import { showSaveFailed } from '@/components/commission_form/save_messages';
-import { FormTextField } from '@/components/commission_form/form_text_field';
+import { DollarAdornment } from '@/pelora/widgets/dollar_adornment';
+import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
 import { showSnackBar, useCloseOverlay } from '@/pelora/overlays/overlays';
 import { createModel } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
@@ -110,25 +111,32 @@ export function AddonBottomSheetWidget({
         {headingText}
       </Box>
       <AuthForm formKey={model.formKey}>
-        <FormTextField
-          label="Addon Title"
-          controls={fields.title}
-          validator={model.addonTitleControllerValidator}
-          sentences
-        />
-        <FormTextField
-          label="Addon price"
-          controls={fields.price}
-          validator={model.additionalPriceControllerValidator}
-          numeric
-          dollarIcon
-        />
-        <FormTextField
-          label="Extra days"
-          controls={fields.days}
-          validator={model.additionalDaysControllerValidator}
-          numeric
-        />
+        <Box sx={{ mb: 2 }}>
+          <PeloraTextField
+            label="Addon Title"
+            {...fields.title}
+            validator={model.addonTitleControllerValidator}
+          />
+        </Box>
+        <Box sx={{ mb: 2 }}>
+          <PeloraTextField
+            label="Addon price"
+            {...fields.price}
+            validator={model.additionalPriceControllerValidator}
+            inputMode="numeric"
+            capitalization="none"
+            startAdornment={<DollarAdornment />}
+          />
+        </Box>
+        <Box sx={{ mb: 2 }}>
+          <PeloraTextField
+            label="Extra days"
+            {...fields.days}
+            validator={model.additionalDaysControllerValidator}
+            inputMode="numeric"
+            capitalization="none"
+          />
+        </Box>
       </AuthForm>
       <Box sx={{ display: 'flex', gap: '12px' }}>
         <Box sx={{ flex: 1 }}>

@@ -1,12 +1,12 @@
 // The body both charge sheets share: heading, the three fields and the button row.
-import AttachMoney from '@mui/icons-material/AttachMoney';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
 import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
 import type { CreateOrderChargeSheetModel, EditOrderChargeSheetModel } from './charge_sheet_model';
-import { FormTextField } from './form_text_field';
+import { DollarAdornment } from '@/pelora/widgets/dollar_adornment';
+import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
 import { SheetButtons } from '@/pelora/widgets/sheet_buttons';
 
 export interface ChargeFormProps {
@@ -38,14 +38,14 @@ export function ChargeForm({
       </Typography>
       {intro && <Typography sx={theme.bodyMedium}>{intro}</Typography>}
       <AuthForm formKey={model.formKey}>
-        <FormTextField
+        <PeloraTextField
           label="Charge title"
           controller={model.titleController!}
           focusNode={model.titleFocusNode}
           validator={model.titleValidator}
         />
         <div style={{ height: 12 }} />
-        <FormTextField
+        <PeloraTextField
           label={descriptionLabel}
           controller={model.descriptionController!}
           focusNode={model.descriptionFocusNode}
@@ -53,13 +53,14 @@ export function ChargeForm({
           maxLines={5}
         />
         <div style={{ height: 12 }} />
-        <FormTextField
+        <PeloraTextField
           label={amountLabel}
           controller={model.amountController!}
           focusNode={model.amountFocusNode}
           validator={model.amountValidator}
-          numeric
-          startIcon={<AttachMoney sx={{ color: theme.secondaryText }} />}
+          inputMode="numeric"
+          capitalization="none"
+          startAdornment={<DollarAdornment />}
         />
       </AuthForm>
       <SheetButtons onBack={onBack} confirmText={actionText} onConfirm={onAction} />

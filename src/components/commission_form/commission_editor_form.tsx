@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { FormFieldController } from '@/pelora/form_field_controller';
+import { digitsOnly } from '@/pelora/text_filters';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { DollarAdornment } from '@/pelora/widgets/dollar_adornment';
+import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
 import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
 import type { CommissionEditorModel, EditorField, FieldControls } from './commission_form_models';
 import { pickExtraImages, pickHeaderImage } from './commission_images';
 import { CategoryDropDown, FeeNote, NsfwSection, OrderLimitSection } from './editor_sections';
-import { FormTextField } from './form_text_field';
 import { ExtraImagesRow, HeaderImageTile } from './image_tiles';
 
 export interface CommissionEditorFormProps {
@@ -78,37 +80,46 @@ export function CommissionEditorForm({
         onAdd={() => void onAddImagesTap()}
       />
       {categoryFirst && category}
-      <FormTextField
-        label="Title"
-        controls={fields.title}
-        validator={model.commisionTitleControllerValidator}
-        clearable
-        sentences
-      />
-      <FormTextField
-        label="Description"
-        controls={fields.description}
-        validator={model.commissionDescriptionControllerValidator}
-        lines={4}
-        clearable
-        sentences
-      />
+      <Box sx={{ mb: 2 }}>
+        <PeloraTextField
+          label="Title"
+          {...fields.title}
+          validator={model.commisionTitleControllerValidator}
+          clearButton
+        />
+      </Box>
+      <Box sx={{ mb: 2 }}>
+        <PeloraTextField
+          label="Description"
+          {...fields.description}
+          validator={model.commissionDescriptionControllerValidator}
+          minLines={4}
+          maxLines={4}
+          clearButton
+        />
+      </Box>
       {!categoryFirst && category}
-      <FormTextField
-        label={priceLabel}
-        controls={fields.price}
-        validator={model.startingPriceControllerValidator}
-        numeric
-        digitsOnly
-        dollarIcon
-      />
+      <Box sx={{ mb: 2 }}>
+        <PeloraTextField
+          label={priceLabel}
+          {...fields.price}
+          validator={model.startingPriceControllerValidator}
+          inputMode="numeric"
+          inputFilter={digitsOnly}
+          capitalization="none"
+          startAdornment={<DollarAdornment />}
+        />
+      </Box>
       <FeeNote />
-      <FormTextField
-        label={daysLabel}
-        controls={fields.days}
-        validator={model.estimatedCompletionDaysControllerValidator}
-        numeric
-      />
+      <Box sx={{ mb: 2 }}>
+        <PeloraTextField
+          label={daysLabel}
+          {...fields.days}
+          validator={model.estimatedCompletionDaysControllerValidator}
+          inputMode="numeric"
+          capitalization="none"
+        />
+      </Box>
       <OrderLimitSection
         on={model.orderLimitSwitchValue ?? false}
         onSwitch={(on) => rebuild(() => model.setOrderLimitSwitch(on))}

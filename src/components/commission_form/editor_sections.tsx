@@ -7,9 +7,10 @@ import { useQvAppState } from '@/app_state';
 import { queryAllCategoriesRecordOnce } from '@/backend/backend';
 import type { FormFieldController } from '@/pelora/form_field_controller';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { digitsOnly } from '@/pelora/text_filters';
 import { PeloraDropDown } from '@/pelora/widgets/pelora_drop_down';
+import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
 import type { FieldControls } from './commission_form_models';
-import { FormTextField } from './form_text_field';
 
 /** A line of text, a switch at its end; an optional control between them. */
 export function SwitchRow({
@@ -131,8 +132,16 @@ export function OrderLimitSection({
         />
       </Box>
       {on && (
-        <Box sx={{ mt: 2 }}>
-          <FormTextField label="Order limit" controls={controls} numeric digitsOnly clearable />
+        <Box sx={{ mt: 2, mb: 2 }}>
+          <PeloraTextField
+            label="Order limit"
+            controller={controls.controller}
+            focusNode={controls.focusNode}
+            inputMode="numeric"
+            inputFilter={digitsOnly}
+            capitalization="none"
+            clearButton
+          />
         </Box>
       )}
     </Box>

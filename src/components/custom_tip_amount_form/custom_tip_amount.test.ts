@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   customTipAmountValidator,
   customTipCents,
-  digitsOnly,
   tipAmountMessage,
 } from './custom_tip_amount';
 
@@ -29,13 +28,5 @@ describe('custom tip', () => {
     { text: '47', bound: 4680, cents: null },
   ])('$text against a bound of $bound cents gives $cents', ({ text, bound, cents }) => {
     expect(customTipCents(text, bound)).toBe(cents);
-  });
-
-  it.each([
-    ['5.50', '550'],
-    ['$12a', '12'],
-    ['٣', ''],
-  ])('the field keeps only 0 to 9 of %j', (typed, kept) => {
-    expect(digitsOnly(typed)).toBe(kept);
   });
 });

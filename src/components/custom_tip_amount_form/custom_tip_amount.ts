@@ -1,15 +1,10 @@
-// The custom tip's rules: digits only, a dollar amount, and no more than the order's total.
+// The custom tip's rules: a dollar amount, and no more than the order's total.
 import { checkTipValueValid } from '@/pelora/custom_functions';
 
 const dollarAmount = /^(?:[1-9]\d*|0?[1-9]\d*(?:\.\d{1,2})?|0?0+\.\d{1,2}|1.00)$/;
 
 export const tipAmountMessage =
   'Tip amount must be a valid dollar amount and between 1 and the commission cost';
-
-/** The field's filter: only 0 to 9 pass, typed or pasted. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
 
 export function customTipAmountValidator(text?: string): string | null {
   if (!text) return 'Field is required';

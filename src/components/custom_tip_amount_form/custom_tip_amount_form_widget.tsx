@@ -1,17 +1,17 @@
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
-import AttachMoney from '@mui/icons-material/AttachMoney';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import { convertCentsAmountToFormattedDollar } from '@/pelora/custom_functions';
 import { showAlertDialog, useCloseOverlay } from '@/pelora/overlays/overlays';
 import { createModel } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { digitsOnly } from '@/pelora/text_filters';
+import { DollarAdornment } from '@/pelora/widgets/dollar_adornment';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
 import { SheetButtons } from '@/pelora/widgets/sheet_buttons';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
 import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
-import { customTipCents, digitsOnly } from './custom_tip_amount';
+import { customTipCents } from './custom_tip_amount';
 import { CustomTipAmountFormModel } from './custom_tip_amount_form_model';
 
 export interface CustomTipAmountFormWidgetProps {
@@ -65,11 +65,7 @@ export function CustomTipAmountFormWidget({ maxTipCents }: CustomTipAmountFormWi
             inputMode="numeric"
             inputFilter={digitsOnly}
             validator={model.customTipAmountControllerValidator}
-            startAdornment={
-              <InputAdornment position="start">
-                <AttachMoney sx={{ color: theme.secondaryText }} />
-              </InputAdornment>
-            }
+            startAdornment={<DollarAdornment />}
           />
         </Box>
       </AuthForm>

@@ -21,7 +21,7 @@ import { QvUploadedFile } from '@/pelora/uploaded_file';
 import { errorImageAsset } from '@/pelora/widgets/network_image';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
 import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
-import { FormTextField } from '@/components/addon_charge_sheets/form_text_field';
+import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
 import { SheetButtons } from '@/pelora/widgets/sheet_buttons';
 import { recordDelivery, validateFinalProductFormat } from './final_product_delivery';
 import { FinalProductUploadModel } from './final_product_upload_model';
@@ -159,14 +159,14 @@ export function FinalProductUploadWidget({ orderRef, buyerRef }: FinalProductUpl
         )}
       </ButtonBase>
       <AuthForm formKey={model.formKey}>
-        <FormTextField
+        <PeloraTextField
           label="Title"
           controller={model.fileNameController}
           focusNode={model.fileNameFocusNode}
           validator={model.fileNameControllerValidator}
         />
         <Box sx={{ height: 12 }} />
-        <FormTextField
+        <PeloraTextField
           label="Description"
           controller={model.finalProductDescriptionController}
           focusNode={model.finalProductDescriptionFocusNode}

@@ -1,0 +1,14 @@
+import { initializeApp } from 'firebase/app';
+import { getFirestore, connectFirestoreEmulator, doc, onSnapshot, terminate } from 'firebase/firestore';
+const { db } = await import('/work/main/local-backend/seed/admin.mjs');
+const app = initializeApp({ projectId: 'demo-vesmar', apiKey: 'x' });
+const fs = getFirestore(app);
+connectFirestoreEmulator(fs, '127.0.0.1', 8080);
+const id = 'h10probe' + Date.now();
+const t0 = Date.now();
+const p = new Promise((res) => { const stop = onSnapshot(doc(fs, 'users', id), (s) => { console.log('snap', s.exists(), Date.now() - t0); if (s.exists()) { stop(); res(); } }, (e) => console.log('err', e.code)); });
+setTimeout(() => db.doc('users/' + id).set({ uid: id }), 500);
+await Promise.race([p, new Promise((r) => setTimeout(r, 15000))]);
+console.log('done', Date.now() - t0);
+await db.doc('users/' + id).delete();
+await terminate(fs); process.exit(0);

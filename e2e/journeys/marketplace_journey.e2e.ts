@@ -13,11 +13,21 @@ afterAll(async () => {
   for (const phone of phones) await phone.close();
 });
 
-const shot = (page: Page, step: string) => page.screenshot({ path: `/tmp/journey_${step}.png` });
+// Taken once page transitions have ended (spinners run on: only finite animations are waited for).
+async function shot(page: Page, step: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.screenshot({ path: `/tmp/journey_${step}.png` });
+}
 
 async function signedInApp(email: string): Promise<PhonePage> {
   const phone = await openPhonePage('/');
   phones.push(phone);
+  // Every read and write goes to the one shared backend, which can be slow while others test.
+  phone.page.setDefaultTimeout(45_000);
   await signInInPage(phone.page, email);
   return phone;
 }
@@ -39,6 +49,22 @@ async function payWithTestCard(page: Page): Promise<string> {
 
 const bubble = (page: Page, text: string) =>
   page.getByTestId('chat-bubble-text').filter({ hasText: text });
+
+/**
+ * Taps the hub's payout button until its page opens: the tap first reloads the signed-in user,
+ * and when that fails (a busy backend) nothing opens, so a user taps again.
+ */
+async function openPayoutPage(phone: PhonePage, button: string): Promise<Page> {
+  for (let attempt = 1; ; attempt += 1) {
+    const opened = phone.context.waitForEvent('page', { timeout: 15_000 });
+    await phone.page.getByRole('button', { name: button }).tap();
+    try {
+      return await opened;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
 
 async function pickFile(page: Page, open: () => Promise<void>, seed: number, name: string) {
   const chooser = page.waitForEvent('filechooser');
@@ -72,14 +98,12 @@ describe('a sale from a new shop to a tip', () => {
     await openTab(seller, 'Artist Hub');
     await seller.getByRole('button', { name: 'Activate now!' }).tap();
     await seller.getByRole('button', { name: 'Got it!' }).tap();
-    const [payoutPage] = await Promise.all([
-      artistApp.context.waitForEvent('page'),
-      seller.getByRole('button', { name: 'Setup Stripe' }).tap(),
-    ]);
+    await seller.getByRole('dialog').waitFor({ state: 'detached' });
+    const payoutPage = await openPayoutPage(artistApp, 'Setup Stripe');
     await payoutPage.getByRole('button', { name: 'Submit details' }).click();
     await payoutPage.getByRole('button', { name: 'Complete set-up (test step)' }).click();
     await payoutPage.close();
-    await seller.getByText('Earnings dashboard').waitFor({ timeout: 20000 });
+    await seller.getByText('Earnings dashboard').waitFor();
     await shot(seller, '01_hub_ready');
 
     // A commission made in the app, opened for orders and looked at as a buyer sees it.
@@ -100,7 +124,7 @@ describe('a sale from a new shop to a tip', () => {
     await shot(seller, '02_create');
     await seller.getByRole('button', { name: 'Create draft' }).tap();
     await seller.getByRole('button', { name: 'Create!' }).tap();
-    await seller.getByRole('heading', { name: 'Order options' }).waitFor({ timeout: 20000 });
+    await seller.getByRole('heading', { name: 'Order options' }).waitFor();
     await shot(seller, '03_order_options');
     await seller.getByRole('button', { name: 'Done' }).tap();
     await seller.getByRole('heading', { name: 'Your commissions' }).waitFor();
@@ -109,7 +133,7 @@ describe('a sale from a new shop to a tip', () => {
     await seller.getByText('Status updated!').waitFor();
     await seller.getByTestId('commission-row').filter({ hasText: title }).tap();
     await seller.getByText('View as buyer').tap();
-    await seller.getByRole('heading', { name: title }).waitFor({ timeout: 20000 });
+    await seller.getByRole('heading', { name: title }).waitFor();
     await shot(seller, '04_commission_as_buyer');
 
     // The buyer finds it through the dashboard's search and requests it.
@@ -120,23 +144,21 @@ describe('a sale from a new shop to a tip', () => {
     await field.fill(title);
     await field.press('Enter');
     await shopper.getByRole('button', { name: title }).tap();
-    await shopper.getByRole('heading', { name: title }).waitFor({ timeout: 20000 });
+    await shopper.getByRole('heading', { name: title }).waitFor();
     await shot(shopper, '05_commission_page');
     await shopper.getByRole('button', { name: 'Request this commission' }).tap();
     await shopper.getByLabel('Request description').fill('Me and my cat, please.');
     await shot(shopper, '06_request_form');
     await shopper.getByRole('button', { name: 'Submit request' }).tap();
     await shopper.getByRole('dialog').getByRole('button', { name: 'Submit', exact: true }).tap();
-    await shopper.getByRole('heading', { name: 'Orders' }).waitFor({ timeout: 20000 });
+    await shopper.getByRole('heading', { name: 'Orders' }).waitFor();
     await eventually(async () => (await orderOf(buyer.uid)).length).toBe(1);
     const [order] = await orderOf(buyer.uid);
     expect(order).toMatchObject({ order_status: 'request_pending', artist_id: artist.uid });
     await shot(shopper, '07_orders_tab');
 
     // The artist opens the push about it, sees it among the work orders, and goes on from the hub.
-    await seller
-      .getByRole('button', { name: 'Open notification: Order recieved!' })
-      .tap({ timeout: 20000 });
+    await seller.getByRole('button', { name: 'Open notification: Order recieved!' }).tap();
     await seller.getByRole('heading', { name: 'Your work orders' }).waitFor();
     await seller.getByRole('button').filter({ hasText: buyer.displayName }).waitFor();
     await shot(seller, '08_work_orders');
@@ -146,28 +168,31 @@ describe('a sale from a new shop to a tip', () => {
     }
     await openTab(seller, 'Artist Hub');
     const pending = seller.getByRole('region', { name: 'Your pending work orders' });
-    await pending.getByText(title).tap({ timeout: 20000 });
+    await pending.getByText(title).tap();
     await seller.getByRole('button', { name: 'Accept request' }).tap();
     const priceSheet = seller.getByRole('dialog', { name: 'Set price' });
     await priceSheet.getByRole('textbox', { name: 'Price' }).fill('40');
     await priceSheet.getByRole('button', { name: 'Save' }).tap();
-    await seller.getByRole('button', { name: 'Change price' }).waitFor({ timeout: 20000 });
+    await seller.getByRole('button', { name: 'Change price' }).waitFor();
     await shot(seller, '09_quoted');
 
     // The buyer opens the order from the orders tab and pays through the checkout pages.
+    // The quote's update marks the order's row until the buyer opens it.
     await dismissBanners(shopper);
-    await shopper.getByRole('button').filter({ hasText: artist.displayName }).first().tap();
-    await shopper.getByText('Quoted price: $40').waitFor({ timeout: 20000 });
+    const row = shopper.getByRole('button').filter({ hasText: artist.displayName });
+    await row.locator('[aria-label="Unread activity"]').waitFor();
+    await row.tap();
+    await shopper.getByText('Quoted price: $40').waitFor();
     await shopper.getByRole('button', { name: 'Accept and pay' }).tap();
     await shopper.getByLabel('Zip code').fill('10001');
     await shot(shopper, '10_billing');
     await shopper.getByRole('button', { name: 'Save and continue' }).tap();
-    await shopper.getByRole('button', { name: 'Proceed to payment' }).waitFor({ timeout: 20000 });
+    await shopper.getByRole('button', { name: 'Proceed to payment' }).waitFor();
     await shot(shopper, '11_review');
     await shopper.getByRole('button', { name: 'Proceed to payment' }).tap();
     const paid = await payWithTestCard(shopper);
     await shopper.waitForURL(/\/orderDetailsScreen/);
-    await seller.getByRole('button', { name: 'Upload final product' }).waitFor({ timeout: 20000 });
+    await seller.getByRole('button', { name: 'Upload final product' }).waitFor();
     expect((await orderOf(buyer.uid))[0]).toMatchObject({ order_status: 'in_progress' });
     await shot(shopper, '12_paid');
 
@@ -178,10 +203,10 @@ describe('a sale from a new shop to a tip', () => {
     await shopper.getByRole('button', { name: 'Send' }).tap();
     await dismissBanners(seller);
     await seller.getByRole('button', { name: 'Chat' }).tap();
-    await bubble(seller, 'Hello from the buyer').waitFor({ timeout: 20000 });
+    await bubble(seller, 'Hello from the buyer').waitFor();
     await seller.getByRole('textbox', { name: 'Message' }).fill('Sketch coming up');
     await seller.getByRole('button', { name: 'Send' }).tap();
-    await bubble(shopper, 'Sketch coming up').waitFor({ timeout: 20000 });
+    await bubble(shopper, 'Sketch coming up').waitFor();
     await shot(shopper, '13_chat_buyer');
     await shot(seller, '13_chat_artist');
 
@@ -201,15 +226,15 @@ describe('a sale from a new shop to a tip', () => {
     await upload.getByRole('textbox', { name: 'Description' }).fill('Inked and coloured');
     await upload.getByRole('button', { name: 'Submit' }).tap();
     await seller.getByRole('button', { name: 'Submit', exact: true }).last().tap();
-    await seller.getByText('Final product submitted!').waitFor({ timeout: 20000 });
+    await seller.getByText('Final product submitted!').waitFor();
     await shot(seller, '14_delivered');
 
     // The buyer, still in the chat, opens the push about it and accepts; a tip page follows.
     await shopper
       .getByRole('button', { name: 'Open notification: Commission ready for review' })
-      .tap({ timeout: 20000 });
+      .tap();
     const review = shopper.getByRole('region', { name: 'Review final product' });
-    await review.getByRole('button', { name: 'Accept' }).tap({ timeout: 20000 });
+    await review.getByRole('button', { name: 'Accept' }).tap();
     await shot(shopper, '15_accept');
     await shopper
       .getByRole('dialog', { name: 'Accept the final product?' })
@@ -221,7 +246,11 @@ describe('a sale from a new shop to a tip', () => {
     await shopper.getByRole('button', { name: 'Proceed to payment' }).tap();
     expect(await payWithTestCard(shopper)).toBe('$5.00');
     await shopper.waitForURL(/\/orderHomeTabScreen/);
-    await shopper.getByRole('heading', { name: 'Orders' }).waitFor();
+    await shopper
+      .getByRole('button')
+      .filter({ hasText: artist.displayName })
+      .getByText('Completed')
+      .waitFor();
     await shot(shopper, '17_done');
 
     const done = (await orderOf(buyer.uid))[0]!;
@@ -234,10 +263,15 @@ describe('a sale from a new shop to a tip', () => {
     expect(paid).toBe(
       `$${((done.order_payment as { total_price: number }).total_price / 100).toFixed(2)}`,
     );
+    // The tip went to the payout account the artist set up in the hub.
+    const account = (await db.doc(`users/${artist.uid}`).get()).get('stripe_account_id');
+    const tipIntent = (done.tip_data as { payment_intent_id: string }).payment_intent_id;
+    const intent = (await db.doc(`__local_payment_intents/${tipIntent}`).get()).data();
+    expect(JSON.stringify(intent)).toContain(account);
     const chat = db.doc((done.order_chat_ref as { path: string }).path);
     const messages = await db.collection('chat_messages').where('chat', '==', chat).get();
     expect(
       messages.docs.map((doc: { get(key: string): unknown }) => doc.get('text')).sort(),
     ).toEqual(['Hello from the buyer', 'Sketch coming up']);
-  }, 240_000);
+  }, 360_000);
 });

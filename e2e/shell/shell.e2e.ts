@@ -88,7 +88,7 @@ describe('routing', () => {
     const artist = await createTestUser({ displayName: 'Route Artist', isArtist: true });
     const commission = await activeCommission(artist, 'Routed portrait');
     const { page } = await open(`/commission/${commission}/${artist.uid}`);
-    await page.getByRole('heading', { name: 'Routed portrait' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('heading', { name: 'Routed portrait' }).waitFor();
     await page.getByRole('button', { name: 'Artist Route Artist' }).waitFor();
     await goTo(page, `/artistDetails/${artist.uid}`);
     await topPage(page).getByRole('heading', { name: 'Route Artist', exact: true }).waitFor();
@@ -101,7 +101,7 @@ describe('routing', () => {
   ])('opens the search with initialSearch=%s on the %s tab', async (initialSearch, tab) => {
     const { page } = await open(`/searchVesMarTabScreen?initialSearch=${initialSearch}`);
     const selected = page.getByRole('tab', { selected: true });
-    await selected.waitFor({ timeout: 10_000 });
+    await selected.waitFor();
     expect(await selected.textContent()).toBe(tab);
   });
 

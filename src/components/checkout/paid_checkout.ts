@@ -51,10 +51,20 @@ export class PaidCheckout {
 }
 
 /** The snack bars of an unfinished checkout: the sheet's message, or the failed write. */
-export function showCheckoutProblem(result: CheckoutResult): void {
+function showCheckoutProblem(result: CheckoutResult): void {
   if (result.status === 'notPaid' && result.errorMessage !== null) {
     showSnackBar(result.errorMessage, { durationMs: 4000 });
   } else if (result.status === 'writeFailed') {
     showWriteFailed(result.error);
   }
+}
+
+/** Tells the buyer how a run ended; true once paid and recorded. */
+export function reportCheckout(result: CheckoutResult): boolean {
+  if (result.status !== 'paid') {
+    showCheckoutProblem(result);
+    return false;
+  }
+  showSnackBar('Payment successful!', { durationMs: 4000 });
+  return true;
 }

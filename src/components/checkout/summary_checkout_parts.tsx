@@ -2,7 +2,6 @@
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { AddressStruct } from '@/backend/schema/structs/address_struct';
-import { showAlertDialog } from '@/pelora/overlays/overlays';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
 import type { AsyncAction } from '@/pelora/widgets/use_tap_guard';
@@ -29,7 +28,13 @@ export function BillingAddressLines({ address }: { address: AddressStruct | unde
 }
 
 /** The full-width button that moves a checkout on; greyed while it has nothing to do. */
-export function CheckoutButton({ text, onPressed }: { text: string; onPressed: AsyncAction | null }) {
+export function CheckoutButton({
+  text,
+  onPressed,
+}: {
+  text: string;
+  onPressed: AsyncAction | null;
+}) {
   const theme = usePeloraTheme();
   return (
     <QvButtonWidget
@@ -46,13 +51,4 @@ export function CheckoutButton({ text, onPressed }: { text: string; onPressed: A
       }}
     />
   );
-}
-
-/** The service fee's information dialog; each checkout words its fee. */
-export function showServiceFeeInfo(text: string): void {
-  void showAlertDialog({
-    title: 'What is the service fee?',
-    content: text,
-    actions: [{ text: 'Ok', value: true }],
-  });
 }

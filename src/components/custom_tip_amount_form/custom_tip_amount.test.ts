@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  customTipAmountValidator,
-  customTipCents,
-  tipAmountMessage,
-} from './custom_tip_amount';
+import { customTipAmountValidator, customTipCents, tipAmountMessage } from './custom_tip_amount';
 
 describe('custom tip', () => {
   it.each([

@@ -3,7 +3,7 @@
 // queries of a few screenfuls of rows, not of every row.
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { scrollRootAttribute } from '@/components/home_tab_message/list_page_frame';
+import { scrollRootAttribute } from '@/pelora/widgets/page_scaffold';
 
 const nearMargin = '1200px 0px';
 const settleMs = 120;

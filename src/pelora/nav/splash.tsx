@@ -37,8 +37,10 @@ function DrawnSplash() {
     >
       <img
         src="/assets/images/portret.png"
+        width={412}
+        height={915}
         alt=""
-        style={{ width: '60vw', height: '60vw', objectFit: 'cover' }}
+        style={{ width: '60vw', height: 'auto', objectFit: 'cover' }}
       />
     </div>
   );

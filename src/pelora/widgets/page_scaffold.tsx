@@ -1,5 +1,5 @@
-// The frame of a pushed page: an app bar (back or close control, title, actions) over a
-// scrolling body that paints the page background.
+// The frame of a page: an app bar (back or close control, title, actions) over a scrolling body
+// that paints the page background.
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -11,6 +11,9 @@ import type { MouseEvent, ReactNode } from 'react';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 
 const controlSelector = 'input, textarea, select, button, a, [role="button"], [role="checkbox"], [role="switch"]';
+
+/** Marks the element whose scrolling lazily drawn list entries measure themselves against. */
+export const scrollRootAttribute = 'data-scroll-root';
 
 /** A tap outside every control closes the keyboard. */
 export function dropFocusOutsideControls(event: MouseEvent<HTMLElement>): void {
@@ -29,6 +32,10 @@ export interface PageScaffoldProps {
   actions?: ReactNode;
   /** Body padding; pages that lay out edge to edge pass 0. */
   bodyPadding?: number | string;
+  /** "title" sets the app bar's title smaller, as the list pages have it. */
+  titleStyle?: 'headline' | 'title';
+  /** One screen high, the body its own scroller and the scroll root of lazy list entries. */
+  ownScroller?: boolean;
   children: ReactNode;
 }
 
@@ -38,6 +45,8 @@ export function PageScaffold({
   leading = 'back',
   actions,
   bodyPadding = '0 24px 32px',
+  titleStyle = 'headline',
+  ownScroller = false,
   children,
 }: PageScaffoldProps) {
   const theme = usePeloraTheme();
@@ -45,14 +54,14 @@ export function PageScaffold({
     <Box
       onClick={dropFocusOutsideControls}
       sx={{
-        minHeight: '100%',
+        [ownScroller ? 'height' : 'minHeight']: '100%',
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: theme.primaryBackground,
       }}
     >
       <AppBar
-        position="sticky"
+        position={ownScroller ? 'static' : 'sticky'}
         elevation={2}
         sx={{ backgroundColor: theme.primaryBackground, backgroundImage: 'none' }}
       >
@@ -66,13 +75,25 @@ export function PageScaffold({
               )}
             </IconButton>
           )}
-          <Typography component="h1" sx={{ ...theme.headlineSmall, ml: onBack ? 1 : 0, flex: 1 }}>
+          <Typography
+            component="h1"
+            sx={{
+              ...(titleStyle === 'title' ? theme.titleMedium : theme.headlineSmall),
+              ml: onBack ? 1 : 0,
+              flex: 1,
+            }}
+          >
             {title}
           </Typography>
           {actions}
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: bodyPadding }}>{children}</Box>
+      <Box
+        {...(ownScroller ? { [scrollRootAttribute]: '' } : {})}
+        sx={{ flex: 1, minHeight: ownScroller ? 0 : undefined, overflowY: 'auto', p: bodyPadding }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }

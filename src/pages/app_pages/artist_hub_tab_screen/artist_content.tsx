@@ -1,7 +1,6 @@
 // The hub of an artist: the payout card, pending requests, open commissions and the links. It
 // shows once the orders have come and the backend has answered the first set-up check.
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import BrushOutlined from '@mui/icons-material/BrushOutlined';
 import MonetizationOnOutlined from '@mui/icons-material/MonetizationOnOutlined';
@@ -13,10 +12,10 @@ import { queryOrdersRecord } from '@/backend/backend';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { CommissionsRecord } from '@/backend/schema/commissions_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
-import { WorkOrderListItemCondensedWidget } from '@/components/work_order_list_item/work_order_list_item_condensed_widget';
-import { condensedRowValues } from '@/components/work_order_list_item/order_groups';
+import { CondensedOrderList } from '@/components/work_order_list_item/condensed_order_list';
 import { launchStripeEarningsDashboard } from '@/custom_code/actions/launch_stripe_earnings_dashboard';
-import { NavParamExtensions, ParamType, serializeParam, useNavigator } from '@/pelora/nav/nav';
+import { useNavigator } from '@/pelora/nav/nav';
+import { pushOrderDetails } from '@/components/work_order_list_item/order_details_route';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useLiveQuery } from '@/pelora/use_live_record';
 import { useMountedRef } from '@/pelora/use_page_life';
@@ -98,11 +97,7 @@ export function ArtistContent({
   function openOrder(order: (typeof pending)[number]) {
     logFirebaseEvent('ARTIST_HUB_TAB_SCREEN_Container_o9cc8i56');
     logFirebaseEvent('WorkOrderListItemCondensed_navigate_to');
-    void navigator.pushNamed('OrderDetailsScreen', {
-      queryParameters: NavParamExtensions.withoutNulls({
-        referenceId: serializeParam(order.reference, ParamType.DocumentReference),
-      }),
-    });
+    pushOrderDetails(navigator, order.reference);
   }
 
   return (
@@ -125,18 +120,7 @@ export function ArtistContent({
             title="Your pending work orders"
             onSeeAll={() => openWorkOrders('ARTIST_HUB_TAB_SCREEN_Row_xjfeb2ll_ON_TA')}
           />
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 2 }}>
-            {pending.slice(0, shownPending).map((order) => (
-              <ButtonBase
-                key={order.reference.path}
-                disableRipple
-                onClick={() => openOrder(order)}
-                sx={{ display: 'block', width: '100%', textAlign: 'left' }}
-              >
-                <WorkOrderListItemCondensedWidget {...condensedRowValues(order)} />
-              </ButtonBase>
-            ))}
-          </Box>
+          <CondensedOrderList orders={pending.slice(0, shownPending)} onTap={openOrder} px={2} />
         </Box>
       )}
       {ready && <OpenCommissionsBlock me={me} onOpenCommission={onOpenCommission} />}

@@ -13,7 +13,7 @@ import { UsersRecord, createUsersRecordData } from '@/backend/schema/users_recor
 import { openArtistCommissionBottomSheet } from '@/components/commission_action_sheet/artist_commission_bottom_sheet_widget';
 import { ArtistActivatedDialogWidget } from '@/components/artist_activated_dialog/artist_activated_dialog_widget';
 import { HomeTabMessage } from '@/components/home_tab_message/home_tab_message';
-import { ListPageFrame } from '@/components/home_tab_message/list_page_frame';
+import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { createStripeAccount } from '@/custom_code/actions/create_stripe_account';
 import { updateStripeAccount } from '@/custom_code/actions/update_stripe_account';
 import { useNavigator } from '@/pelora/nav/nav';
@@ -135,7 +135,7 @@ export function ArtistHubTabScreenWidget() {
   }
 
   return (
-    <ListPageFrame title="Artist hub">
+    <PageScaffold title="Artist hub" titleStyle="title" bodyPadding={0} ownScroller>
       <AuthUserStreamWidget
         builder={() =>
           loggedIn && currentUserReference ? (
@@ -148,6 +148,6 @@ export function ArtistHubTabScreenWidget() {
           )
         }
       />
-    </ListPageFrame>
+    </PageScaffold>
   );
 }

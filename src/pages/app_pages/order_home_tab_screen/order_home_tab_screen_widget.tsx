@@ -4,10 +4,11 @@ import { queryOrdersRecord } from '@/backend/backend';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { OrdersRecord } from '@/backend/schema/orders_record';
 import { HomeTabMessage } from '@/components/home_tab_message/home_tab_message';
-import { ListPageFrame } from '@/components/home_tab_message/list_page_frame';
+import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { OrderGroupList } from '@/components/work_order_list_item/order_group_list';
 import { buyerStatusGroups } from '@/components/work_order_list_item/order_groups';
-import { NavParamExtensions, ParamType, serializeParam, useNavigator } from '@/pelora/nav/nav';
+import { useNavigator } from '@/pelora/nav/nav';
+import { pushOrderDetails } from '@/components/work_order_list_item/order_details_route';
 import { createModel } from '@/pelora/pelora_model';
 import { useLiveQuery } from '@/pelora/use_live_record';
 import { useScreenView } from '@/pelora/use_page_life';
@@ -34,11 +35,7 @@ function BuyerOrders({ uid, model }: { uid: string; model: OrderHomeTabScreenMod
   function openOrder(order: OrdersRecord) {
     logFirebaseEvent('ORDER_HOME_TAB_SCREEN_Container_mjxo47vw');
     logFirebaseEvent('WorkOrderListItem_navigate_to');
-    void navigator.pushNamed('OrderDetailsScreen', {
-      queryParameters: NavParamExtensions.withoutNulls({
-        referenceId: serializeParam(order.reference, ParamType.DocumentReference),
-      }),
-    });
+    pushOrderDetails(navigator, order.reference);
   }
 
   return (
@@ -68,7 +65,7 @@ export function OrderHomeTabScreenWidget() {
   }
 
   return (
-    <ListPageFrame title="Orders">
+    <PageScaffold title="Orders" titleStyle="title" bodyPadding={0} ownScroller>
       <AuthUserStreamWidget
         builder={() =>
           loggedIn ? (
@@ -81,6 +78,6 @@ export function OrderHomeTabScreenWidget() {
           )
         }
       />
-    </ListPageFrame>
+    </PageScaffold>
   );
 }

@@ -4,10 +4,11 @@ import { queryOrdersRecord } from '@/backend/backend';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { OrdersRecord } from '@/backend/schema/orders_record';
 import { HomeTabMessage } from '@/components/home_tab_message/home_tab_message';
-import { ListPageFrame } from '@/components/home_tab_message/list_page_frame';
+import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { OrderGroupList } from '@/components/work_order_list_item/order_group_list';
 import { artistStatusGroups } from '@/components/work_order_list_item/order_groups';
-import { NavParamExtensions, ParamType, serializeParam, useNavigator } from '@/pelora/nav/nav';
+import { useNavigator } from '@/pelora/nav/nav';
+import { pushOrderDetails } from '@/components/work_order_list_item/order_details_route';
 import { createModel } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useLiveQuery } from '@/pelora/use_live_record';
@@ -48,11 +49,7 @@ function WorkOrders({ me, model }: { me: DocumentReference; model: ArtistWorkOrd
   function openOrder(order: OrdersRecord) {
     logFirebaseEvent('ARTIST_WORK_ORDERS_SCREEN_Container_rgny');
     logFirebaseEvent('WorkOrderListItem_navigate_to');
-    void navigator.pushNamed('OrderDetailsScreen', {
-      queryParameters: NavParamExtensions.withoutNulls({
-        referenceId: serializeParam(order.reference, ParamType.DocumentReference),
-      }),
-    });
+    pushOrderDetails(navigator, order.reference);
   }
 
   return (
@@ -83,8 +80,14 @@ export function ArtistWorkOrdersScreenWidget() {
   }
 
   return (
-    <ListPageFrame title="Your work orders" onBack={back}>
+    <PageScaffold
+      title="Your work orders"
+      onBack={back}
+      titleStyle="title"
+      bodyPadding={0}
+      ownScroller
+    >
       {me ? <WorkOrders me={me} model={model} /> : <NotAvailableView />}
-    </ListPageFrame>
+    </PageScaffold>
   );
 }

@@ -1,14 +1,13 @@
 // The three latest active orders of the commission, live, under the count the backend gives.
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { limit, orderBy, query, where, type DocumentReference } from 'firebase/firestore';
 import { queryOrdersRecord } from '@/backend/backend';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { OrdersRecord } from '@/backend/schema/orders_record';
 import { BlockHeader } from '@/components/home_tab_message/block_header';
-import { condensedRowValues } from '@/components/work_order_list_item/order_groups';
-import { WorkOrderListItemCondensedWidget } from '@/components/work_order_list_item/work_order_list_item_condensed_widget';
-import { NavParamExtensions, ParamType, serializeParam, useNavigator } from '@/pelora/nav/nav';
+import { CondensedOrderList } from '@/components/work_order_list_item/condensed_order_list';
+import { useNavigator } from '@/pelora/nav/nav';
+import { pushOrderDetails } from '@/components/work_order_list_item/order_details_route';
 import { useLiveQuery } from '@/pelora/use_live_record';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 
@@ -44,11 +43,7 @@ export function ActiveOrdersSection({
   function openOrder(order: OrdersRecord) {
     logFirebaseEvent('COMMISSION_METRICS_SCREEN_Container_eqla');
     logFirebaseEvent('WorkOrderListItemCondensed_navigate_to');
-    void navigator.pushNamed('OrderDetailsScreen', {
-      queryParameters: NavParamExtensions.withoutNulls({
-        referenceId: serializeParam(order.reference, ParamType.DocumentReference),
-      }),
-    });
+    pushOrderDetails(navigator, order.reference);
   }
 
   return (
@@ -62,18 +57,7 @@ export function ActiveOrdersSection({
           void navigator.pushNamed('ArtistWorkOrdersScreen');
         }}
       />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {orders.value.slice(0, shownOrders).map((order) => (
-          <ButtonBase
-            key={order.reference.path}
-            disableRipple
-            onClick={() => openOrder(order)}
-            sx={{ display: 'block', width: '100%', textAlign: 'left' }}
-          >
-            <WorkOrderListItemCondensedWidget {...condensedRowValues(order)} />
-          </ButtonBase>
-        ))}
-      </Box>
+      <CondensedOrderList orders={orders.value.slice(0, shownOrders)} onTap={openOrder} />
     </Box>
   );
 }

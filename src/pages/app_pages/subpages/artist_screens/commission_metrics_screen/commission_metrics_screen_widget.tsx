@@ -5,7 +5,7 @@ import { currentUserReference } from '@/auth/firebase_auth/auth_util';
 import { GetCommissionMetricsCall } from '@/backend/api_requests/api_calls';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { CommissionsRecord } from '@/backend/schema/commissions_record';
-import { ListPageFrame } from '@/components/home_tab_message/list_page_frame';
+import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { useNavigator } from '@/pelora/nav/nav';
 import { showModalBottomSheet } from '@/pelora/overlays/overlays';
 import { createModel } from '@/pelora/pelora_model';
@@ -119,7 +119,13 @@ export function CommissionMetricsScreenWidget({
   }
 
   return (
-    <ListPageFrame title="Commission metrics" onBack={back}>
+    <PageScaffold
+      title="Commission metrics"
+      onBack={back}
+      titleStyle="title"
+      bodyPadding={0}
+      ownScroller
+    >
       {commission.status === 'loading' ? (
         <PageSpinner />
       ) : commission.status === 'ready' ? (
@@ -127,6 +133,6 @@ export function CommissionMetricsScreenWidget({
       ) : (
         <NotAvailableView />
       )}
-    </ListPageFrame>
+    </PageScaffold>
   );
 }

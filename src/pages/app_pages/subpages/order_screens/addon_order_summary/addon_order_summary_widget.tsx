@@ -1,6 +1,5 @@
 // The buyer's checkout of one add-on charge: the server's price summary, then the payment sheet.
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { DocumentReference } from 'firebase/firestore';
 import { doc } from 'firebase/firestore';
@@ -12,15 +11,21 @@ import { OrdersRecord } from '@/backend/schema/orders_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { showStripePaymentSheet } from '@/backend/stripe/payment_manager';
 import { fetchAddonChargeSummary } from '@/components/addon_charge_list/pay_now';
-import { showCheckoutProblem } from '@/components/checkout/paid_checkout';
+import { reportCheckout } from '@/components/checkout/paid_checkout';
 import {
   paymentSummaryRows,
   readPaymentSummary,
   type PaymentSummary,
 } from '@/components/checkout/payment_summary';
 import { PaymentSummaryRows } from '@/components/checkout/payment_summary_rows';
-import { ParamType, serializeParam, useNavigator } from '@/pelora/nav/nav';
-import { showAlertDialog, showSnackBar } from '@/pelora/overlays/overlays';
+import { showServiceFeeInfo } from '@/components/checkout/service_fee_info';
+import {
+  BillingAddressLines,
+  CheckoutButton,
+  CheckoutMessage,
+} from '@/components/checkout/summary_checkout_parts';
+import { goToOrderDetails } from '@/components/work_order_list_item/order_details_route';
+import { useNavigator } from '@/pelora/nav/nav';
 import { createModel, useSafeSetState } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useLiveDocument, type LiveState } from '@/pelora/use_live_record';
@@ -29,7 +34,6 @@ import { useScreenView } from '@/pelora/use_page_life';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
-import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
 import { AddonOrderSummaryModel } from './addon_order_summary_model';
 import { addonPaymentWrites } from './addon_payment_writes';
 
@@ -98,9 +102,10 @@ export function AddonOrderSummaryWidget({
       return <NotAvailableView />;
     if (purchase.status === 'loading') return <PageSpinner />;
     if (!bought) return <NotAvailableView />;
-    if (!payable) return <Message text={chargeSettledText} />;
+    if (!payable) return <CheckoutMessage text={chargeSettledText} />;
     if (summary.status === 'loading') return <PageSpinner />;
-    if (summary.status === 'failed' || !summary.value) return <Message text={noAddonSummaryText} />;
+    if (summary.status === 'failed' || !summary.value)
+      return <CheckoutMessage text={noAddonSummaryText} />;
     return (
       <CheckoutBody
         model={model}
@@ -125,11 +130,6 @@ export function AddonOrderSummaryWidget({
   );
 }
 
-function Message({ text }: { text: string }) {
-  const theme = usePeloraTheme();
-  return <Typography sx={{ ...theme.bodyMedium, pt: 3 }}>{text}</Typography>;
-}
-
 interface CheckoutBodyProps {
   model: AddonOrderSummaryModel;
   purchase: Purchase;
@@ -147,11 +147,7 @@ function CheckoutBody({ model, purchase, viewer, summary, navigator }: CheckoutB
 
   function explainServiceFee() {
     logFirebaseEvent('ADDON_ORDER_SUMMARY_info_outline_ICN_ON_TAP');
-    void showAlertDialog({
-      title: 'What is the service fee?',
-      content: serviceFeeText,
-      actions: [{ text: 'Ok', value: true }],
-    });
+    showServiceFeeInfo(serviceFeeText);
   }
 
   async function proceedToPayment() {
@@ -177,12 +173,10 @@ function CheckoutBody({ model, purchase, viewer, summary, navigator }: CheckoutB
         orderUpdateRef: model.orderUpdateRef(),
       }),
     );
-    if (result.status !== 'paid') {
-      showCheckoutProblem(result);
+    if (!reportCheckout(result)) {
       redraw();
       return;
     }
-    showSnackBar('Payment successful!', { durationMs: 4000 });
     void triggerPushNotification({
       userRefs: [artistRef],
       notificationTitle: 'Addon payment recieved!',
@@ -191,23 +185,13 @@ function CheckoutBody({ model, purchase, viewer, summary, navigator }: CheckoutB
       parameterData: { referenceId: order.reference },
       notificationSound: 'default',
     });
-    navigator.goNamed('OrderDetailsScreen', {
-      queryParameters: {
-        referenceId: serializeParam(order.reference, ParamType.DocumentReference) ?? '',
-      },
-    });
+    goToOrderDetails(navigator, order.reference);
   }
 
-  const heading = { ...theme.titleMedium, fontWeight: 700 };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: 2 }}>
-      <Typography component="h2" sx={heading}>
-        Billing address
-      </Typography>
-      <Typography sx={theme.bodyMedium}>{address?.countryCode ?? ''}</Typography>
-      <Typography sx={theme.bodyMedium}>{address?.zipCode ?? ''}</Typography>
-      <Divider />
-      <Typography component="h2" sx={heading}>
+      <BillingAddressLines address={address} />
+      <Typography component="h2" sx={{ ...theme.titleMedium, fontWeight: 700 }}>
         Addon order summary
       </Typography>
       <PaymentSummaryRows
@@ -218,17 +202,7 @@ function CheckoutBody({ model, purchase, viewer, summary, navigator }: CheckoutB
         onServiceFeeInfo={explainServiceFee}
       />
       <Box sx={{ pt: 2 }}>
-        <QvButtonWidget
-          text="Proceed to payment"
-          onPressed={proceedToPayment}
-          options={{
-            height: 48,
-            width: '100%',
-            color: theme.primary,
-            borderRadius: 8,
-            textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
-          }}
-        />
+        <CheckoutButton text="Proceed to payment" onPressed={proceedToPayment} />
       </Box>
     </Box>
   );

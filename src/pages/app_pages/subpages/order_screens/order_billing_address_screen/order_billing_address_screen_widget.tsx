@@ -7,6 +7,7 @@ import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import { OrdersRecord } from '@/backend/schema/orders_record';
 import { createAddressStruct } from '@/backend/schema/structs/address_struct';
 import { UsersRecord, createUsersRecordData } from '@/backend/schema/users_record';
+import { CheckoutButton } from '@/components/checkout/summary_checkout_parts';
 import { CountryPickerDropdown } from '@/custom_code/widgets/country_picker_dropdown';
 import { NavParamExtensions, ParamType, serializeParam, useNavigator } from '@/pelora/nav/nav';
 import { showWriteFailed } from '@/pelora/overlays/write_failed';
@@ -18,7 +19,6 @@ import { NotAvailableView } from '@/pelora/widgets/not_available_page';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
-import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
 import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
 import { OrderBillingAddressScreenModel } from './order_billing_address_screen_model';
 
@@ -116,16 +116,9 @@ export function OrderBillingAddressScreenWidget({
             />
           </Box>
         </AuthForm>
-        <QvButtonWidget
+        <CheckoutButton
           text="Save and continue"
           onPressed={() => saveAndContinue(order, model.countryCode(storedCountry))}
-          options={{
-            height: 48,
-            width: '100%',
-            color: theme.primary,
-            borderRadius: 8,
-            textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
-          }}
         />
       </Box>
     );

@@ -32,7 +32,7 @@ import { NotAvailableView, notAvailableText } from '@/pelora/widgets/not_availab
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
-import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
+import { CheckoutButton } from '@/components/checkout/summary_checkout_parts';
 import { hasBlocked } from '@/components/user_blocks/block_tests';
 import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
 import { addonKey, addonSubtitle, shownAddons } from './addon_tiles';
@@ -310,17 +310,7 @@ export function OrderRequestFormWidget({ commissionRef }: OrderRequestFormWidget
           </>
         )}
         <Box sx={{ pt: 1 }}>
-          <QvButtonWidget
-            text="Submit request"
-            onPressed={() => submit(commission)}
-            options={{
-              height: 48,
-              width: '100%',
-              color: theme.primary,
-              borderRadius: 8,
-              textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
-            }}
-          />
+          <CheckoutButton text="Submit request" onPressed={() => submit(commission)} />
         </Box>
       </Box>
     );

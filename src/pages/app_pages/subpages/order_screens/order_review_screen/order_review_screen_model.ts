@@ -1,20 +1,4 @@
-import { doc, type DocumentReference } from 'firebase/firestore';
-import { OrderUpdatesRecord } from '@/backend/schema/order_updates_record';
-import type { StripeDataResponseStruct } from '@/backend/schema/structs/stripe_data_response_struct';
-import { PaidCheckout } from '@/components/checkout/paid_checkout';
-import { PeloraModel } from '@/pelora/pelora_model';
+import { SummaryCheckoutModel } from '@/components/checkout/checkout_page_model';
 
-export class OrderReviewScreenModel extends PeloraModel {
-  paymentSheetResult: StripeDataResponseStruct | null = null;
-  readonly checkout = new PaidCheckout();
-  private updateRef: DocumentReference | null = null;
-
-  /** The order update this page's payment leaves: one id, so a retried write makes no second. */
-  orderUpdateRef(): DocumentReference {
-    this.updateRef ??= doc(OrderUpdatesRecord.collection);
-    return this.updateRef;
-  }
-
-  initState(): void {}
-  dispose(): void {}
-}
+/** The order's checkout: the quoted price paid through the payment sheet. */
+export class OrderReviewScreenModel extends SummaryCheckoutModel {}

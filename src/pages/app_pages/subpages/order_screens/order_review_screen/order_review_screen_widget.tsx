@@ -9,16 +9,23 @@ import { triggerPushNotification } from '@/backend/push_notifications/push_notif
 import { OrdersRecord } from '@/backend/schema/orders_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { showStripePaymentSheet } from '@/backend/stripe/payment_manager';
-import { showCheckoutProblem, type PaidCheckout } from '@/components/checkout/paid_checkout';
+import { reportCheckout, type PaidCheckout } from '@/components/checkout/paid_checkout';
 import {
   paymentSummaryRows,
   readPaymentSummary,
   type PaymentSummary,
 } from '@/components/checkout/payment_summary';
 import { PaymentSummaryRows } from '@/components/checkout/payment_summary_rows';
+import { showServiceFeeInfo } from '@/components/checkout/service_fee_info';
+import {
+  BillingAddressLines,
+  CheckoutButton,
+  CheckoutMessage,
+} from '@/components/checkout/summary_checkout_parts';
 import { PurchaseDisclaimerWidget } from '@/custom_code/widgets/purchase_disclaimer_widget';
-import { ParamType, serializeParam, useNavigator } from '@/pelora/nav/nav';
-import { showAlertDialog, showModalBottomSheet, showSnackBar } from '@/pelora/overlays/overlays';
+import { goToOrderDetails } from '@/components/work_order_list_item/order_details_route';
+import { useNavigator } from '@/pelora/nav/nav';
+import { showModalBottomSheet } from '@/pelora/overlays/overlays';
 import { createModel, useSafeSetState } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useLiveDocument, type LiveState } from '@/pelora/use_live_record';
@@ -107,7 +114,7 @@ export function OrderReviewScreenWidget({
     if (summaryState.status === 'loading') return <PageSpinner />;
     const summary =
       summaryState.status === 'ready' ? readPaymentSummary(summaryState.value, 'order') : null;
-    if (!summary) return <NoSummary />;
+    if (!summary) return <CheckoutMessage text={noSummaryText} />;
     return (
       <ReviewBody
         model={model}
@@ -132,11 +139,6 @@ export function OrderReviewScreenWidget({
   );
 }
 
-function NoSummary() {
-  const theme = usePeloraTheme();
-  return <Typography sx={{ ...theme.bodyMedium, pt: 3 }}>{noSummaryText}</Typography>;
-}
-
 interface ReviewBodyProps {
   model: OrderReviewScreenModel;
   order: OrdersRecord;
@@ -152,7 +154,8 @@ function ReviewBody({ model, order, viewer, summary, navigator }: ReviewBodyProp
   const artistState = useOneShotRead(artistRef?.path ?? null, () =>
     UsersRecord.getDocumentOnce(artistRef!),
   );
-  if (!artistRef || artistState.status === 'failed') return <NoSummary />;
+  if (!artistRef || artistState.status === 'failed')
+    return <CheckoutMessage text={noSummaryText} />;
   if (artistState.status === 'loading') return <PageSpinner />;
   const terms = artistState.value.termsOfService;
   const note = order.commissionRequestAccepted.message;
@@ -170,11 +173,7 @@ function ReviewBody({ model, order, viewer, summary, navigator }: ReviewBodyProp
 
   function explainServiceFee() {
     logFirebaseEvent('ORDER_REVIEW_SCREEN_info_outline_ICN_ON_TAP');
-    void showAlertDialog({
-      title: 'What is the service fee?',
-      content: serviceFeeText,
-      actions: [{ text: 'Ok', value: true }],
-    });
+    showServiceFeeInfo(serviceFeeText);
   }
 
   async function proceedToPayment() {
@@ -194,12 +193,10 @@ function ReviewBody({ model, order, viewer, summary, navigator }: ReviewBodyProp
       },
       orderPaymentWrites(order, summary, terms, model.orderUpdateRef()),
     );
-    if (result.status !== 'paid') {
-      showCheckoutProblem(result);
+    if (!reportCheckout(result)) {
       safeSetState();
       return;
     }
-    showSnackBar('Payment successful!', { durationMs: 4000 });
     void triggerPushNotification({
       userRefs: [artistRef!],
       notificationTitle: 'Payment recieved!',
@@ -208,11 +205,7 @@ function ReviewBody({ model, order, viewer, summary, navigator }: ReviewBodyProp
       initialPageName: 'OrderDetailsScreen',
       parameterData: { referenceId: order.reference },
     });
-    navigator.goNamed('OrderDetailsScreen', {
-      queryParameters: {
-        referenceId: serializeParam(order.reference, ParamType.DocumentReference) ?? '',
-      },
-    });
+    goToOrderDetails(navigator, order.reference);
   }
 
   const heading = { ...theme.titleMedium, fontWeight: 700 };
@@ -246,16 +239,7 @@ function ReviewBody({ model, order, viewer, summary, navigator }: ReviewBodyProp
           <Divider />
         </>
       )}
-      {showBilling && (
-        <>
-          <Typography component="h2" sx={heading}>
-            Billing address
-          </Typography>
-          <Typography sx={theme.bodyMedium}>{address?.countryCode ?? ''}</Typography>
-          <Typography sx={theme.bodyMedium}>{address?.zipCode ?? ''}</Typography>
-          <Divider />
-        </>
-      )}
+      {showBilling && <BillingAddressLines address={address} />}
       <Typography component="h2" sx={heading}>
         Order Summary
       </Typography>
@@ -264,17 +248,7 @@ function ReviewBody({ model, order, viewer, summary, navigator }: ReviewBodyProp
         onServiceFeeInfo={explainServiceFee}
       />
       <Box sx={{ pt: 2 }}>
-        <QvButtonWidget
-          text="Proceed to payment"
-          onPressed={proceedToPayment}
-          options={{
-            height: 48,
-            width: '100%',
-            color: theme.primary,
-            borderRadius: 8,
-            textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
-          }}
-        />
+        <CheckoutButton text="Proceed to payment" onPressed={proceedToPayment} />
       </Box>
       <PurchaseDisclaimerWidget />
     </Box>

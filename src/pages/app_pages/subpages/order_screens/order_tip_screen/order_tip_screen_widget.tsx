@@ -11,11 +11,12 @@ import { OrdersRecord, createOrdersRecordData } from '@/backend/schema/orders_re
 import { createOrderTipStruct } from '@/backend/schema/structs/order_tip_struct';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { showStripePaymentSheet } from '@/backend/stripe/payment_manager';
-import { showCheckoutProblem } from '@/components/checkout/paid_checkout';
+import { reportCheckout } from '@/components/checkout/paid_checkout';
+import { CheckoutButton } from '@/components/checkout/summary_checkout_parts';
 import { CustomTipAmountFormWidget } from '@/components/custom_tip_amount_form/custom_tip_amount_form_widget';
 import { convertCentsAmountToFormattedDollar } from '@/pelora/custom_functions';
 import { useNavigator } from '@/pelora/nav/nav';
-import { showModalBottomSheet, showSnackBar } from '@/pelora/overlays/overlays';
+import { showModalBottomSheet } from '@/pelora/overlays/overlays';
 import { createModel, useSafeSetState } from '@/pelora/pelora_model';
 import { getJsonField } from '@/pelora/pelora_util';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
@@ -25,7 +26,6 @@ import { useScreenView } from '@/pelora/use_page_life';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
-import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
 import { OrderTipScreenModel } from './order_tip_screen_model';
 import { tipPresets } from './tip_presets';
 
@@ -150,12 +150,10 @@ function TipBody({ model, order, artistRef, navigator }: TipBodyProps) {
           }),
         ),
     ]);
-    if (result.status !== 'paid') {
-      showCheckoutProblem(result);
+    if (!reportCheckout(result)) {
       safeSetState();
       return;
     }
-    showSnackBar('Payment successful!', { durationMs: 4000 });
     void triggerPushNotification({
       userRefs: [artistRef],
       notificationTitle: 'Customer tipped!',
@@ -222,18 +220,9 @@ function TipBody({ model, order, artistRef, navigator }: TipBodyProps) {
       <Typography sx={theme.bodySmall}>
         * Tips go directly to your artist and they keep 100% of the tip minus Stripe processing fees
       </Typography>
-      <QvButtonWidget
+      <CheckoutButton
         text="Proceed to payment"
         onPressed={tipAmount === null ? null : () => proceedToPayment(tipAmount)}
-        options={{
-          height: 48,
-          width: '100%',
-          color: theme.primary,
-          disabledColor: theme.accent3,
-          disabledTextColor: theme.accent2,
-          borderRadius: 8,
-          textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
-        }}
       />
     </Box>
   );

@@ -1,0 +1,30 @@
+// A short column of condensed order rows; a tap on one opens it.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { OrdersRecord } from '@/backend/schema/orders_record';
+import { condensedRowValues } from './order_groups';
+import { WorkOrderListItemCondensedWidget } from './work_order_list_item_condensed_widget';
+
+export interface CondensedOrderListProps {
+  orders: readonly OrdersRecord[];
+  onTap: (order: OrdersRecord) => void;
+  /** Side inset of the column, in theme spacing units. */
+  px?: number;
+}
+
+export function CondensedOrderList({ orders, onTap, px = 0 }: CondensedOrderListProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px }}>
+      {orders.map((order) => (
+        <ButtonBase
+          key={order.reference.path}
+          disableRipple
+          onClick={() => onTap(order)}
+          sx={{ display: 'block', width: '100%', textAlign: 'left' }}
+        >
+          <WorkOrderListItemCondensedWidget {...condensedRowValues(order)} />
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}

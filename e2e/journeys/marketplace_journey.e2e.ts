@@ -32,9 +32,9 @@ async function signedInApp(email: string): Promise<PhonePage> {
   return phone;
 }
 
-async function openTab(page: Page, tab: 'Dashboard' | 'Orders' | 'Artist Hub'): Promise<void> {
+async function openArtistHub(page: Page): Promise<void> {
   await dismissBanners(page);
-  await page.getByRole('button', { name: tab, exact: true }).tap();
+  await page.getByRole('button', { name: 'Artist Hub', exact: true }).tap();
 }
 
 /** Pays in the local card sheet whatever amount the page asked for; answers that amount. */
@@ -95,7 +95,7 @@ describe('a sale from a new shop to a tip', () => {
     // The artist activates in the hub and sets up payouts on the local payout pages.
     const artistApp = await signedInApp(artist.email);
     const seller = artistApp.page;
-    await openTab(seller, 'Artist Hub');
+    await openArtistHub(seller);
     await seller.getByRole('button', { name: 'Activate now!' }).tap();
     await seller.getByRole('button', { name: 'Got it!' }).tap();
     await seller.getByRole('dialog').waitFor({ state: 'detached' });
@@ -110,10 +110,12 @@ describe('a sale from a new shop to a tip', () => {
     await seller.getByRole('button', { name: 'Manage commissions' }).tap();
     await seller.getByRole('button', { name: 'Create a commission' }).tap();
     await seller.getByRole('heading', { name: 'Create a commission' }).waitFor();
-    await seller.getByRole('button', { name: 'Header image' }).tap();
-    const chooser = seller.waitForEvent('filechooser');
-    await seller.getByRole('button', { name: 'Gallery' }).tap();
-    await (await chooser).setFiles(pngFile(31, 'header.png'));
+    await pickFile(
+      seller,
+      () => seller.getByRole('button', { name: 'Header image' }).tap(),
+      31,
+      'header.png',
+    );
     await seller.getByText('Add header image').waitFor({ state: 'detached' });
     await seller.getByLabel('Title', { exact: true }).fill(title);
     await seller.getByLabel('Description').fill('A bust portrait from your photo.');
@@ -166,7 +168,7 @@ describe('a sale from a new shop to a tip', () => {
       await seller.getByRole('heading', { name: page }).waitFor();
       await seller.getByRole('button', { name: 'Back' }).tap();
     }
-    await openTab(seller, 'Artist Hub');
+    await openArtistHub(seller);
     const pending = seller.getByRole('region', { name: 'Your pending work orders' });
     await pending.getByText(title).tap();
     await seller.getByRole('button', { name: 'Accept request' }).tap();
@@ -176,8 +178,8 @@ describe('a sale from a new shop to a tip', () => {
     await seller.getByRole('button', { name: 'Change price' }).waitFor();
     await shot(seller, '09_quoted');
 
-    // The buyer opens the order from the orders tab and pays through the checkout pages.
-    // The quote's update marks the order's row until the buyer opens it.
+    // The buyer opens the order from the orders tab, where the quote has marked its row, and pays
+    // through the checkout pages.
     await dismissBanners(shopper);
     const row = shopper.getByRole('button').filter({ hasText: artist.displayName });
     await row.locator('[aria-label="Unread activity"]').waitFor();

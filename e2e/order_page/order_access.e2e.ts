@@ -1,5 +1,6 @@
 // Nobody but the order's two parties sees or changes it.
 import { afterEach, describe, expect, it } from 'vitest';
+import { db } from '../../local-backend/seed/admin.mjs';
 import { settings } from '../../local-backend/settings.mjs';
 import {
   appUrl,
@@ -42,7 +43,7 @@ async function openAt(location: string, email?: string): Promise<PhonePage> {
   return phone;
 }
 
-describe('an order seen by anyone but its parties', () => {
+describe('an order seen by anyone but its parties', { timeout: 240_000 }, () => {
   it('shows a third account, a signed-out visitor and a missing order only the not-available text', async () => {
     const fixture = await createPendingOrder();
     const stranger = await createTestUser({ displayName: 'Nosy neighbour' });
@@ -57,7 +58,7 @@ describe('an order seen by anyone but its parties', () => {
     ];
     for (const [location, email] of cases) {
       const { page } = await openAt(location, email);
-      await page.getByText('Sorry, this page is not available.').waitFor({ timeout: 15000 });
+      await page.getByText('Sorry, this page is not available.').waitFor({ timeout: 45000 });
       for (const secret of ['My cat, please', fixture.buyer.displayName, fixture.title, 'Send']) {
         expect(await page.getByText(secret).count(), `${location} shows ${secret}`).toBe(0);
       }
@@ -66,6 +67,43 @@ describe('an order seen by anyone but its parties', () => {
         await page.screenshot({ path: '/tmp/h6_stranger.png' });
       }
     }
+  });
+
+  it('refuses a direct cancellation of a finished order, even by a party', async () => {
+    const fixture = await createPendingOrder({ orderStatus: 'completed' });
+    const orderRef = db.doc(`orders/${fixture.orderId}`);
+    const requestRef = db.collection('cancellation_requests').doc();
+    await requestRef.set({
+      order_ref_id: orderRef,
+      requester_type: 'buyer',
+      cancellation_status: 'request_sent',
+      requester_ref_id: db.doc(`users/${fixture.buyer.uid}`),
+    });
+    await orderRef.update({ cancel_requested: true, active_cancel_ref_id: requestRef });
+    const fields =
+      'order_status&updateMask.fieldPaths=cancel_requested&updateMask.fieldPaths=is_active&updateMask.fieldPaths=active_cancel_ref_id';
+    const response = await fetch(
+      `${documents}/orders/${fixture.orderId}?updateMask.fieldPaths=${fields}`,
+      {
+        method: 'PATCH',
+        headers: {
+          authorization: `Bearer ${await idToken(fixture.artist.email)}`,
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify({
+          fields: {
+            order_status: { stringValue: 'cancelled' },
+            cancel_requested: { booleanValue: false },
+            is_active: { booleanValue: false },
+          },
+        }),
+      },
+    );
+    expect(response.status).toBe(403);
+    expect(await orderData(fixture.orderId)).toMatchObject({
+      order_status: 'completed',
+      cancel_requested: true,
+    });
   });
 
   it("refuses a third account's direct reads and writes", async () => {

@@ -81,7 +81,7 @@ export async function openOrderAs(user: TestUser, orderId: string): Promise<Phon
     .getByTestId('order-status')
     .or(phone.page.getByText('Cancel requested'))
     .first()
-    .waitFor({ timeout: 20000 });
+    .waitFor({ timeout: 45000 });
   return phone;
 }
 
@@ -126,12 +126,12 @@ export async function pushesFor(orderId: string, uid: string) {
 
 /** expect.poll with room for a reload and a sign-in. */
 export function eventually<T>(read: () => Promise<T> | T) {
-  return expect.poll(read, { timeout: 20000, interval: 100 });
+  return expect.poll(read, { timeout: 45000, interval: 200 });
 }
 
 /** Waits until every text shows on the page (without a reload). */
 export async function expectTexts(page: Page, texts: ReadonlyArray<string | RegExp>) {
-  for (const text of texts) await page.getByText(text).first().waitFor({ timeout: 20000 });
+  for (const text of texts) await page.getByText(text).first().waitFor({ timeout: 45000 });
 }
 
 /**

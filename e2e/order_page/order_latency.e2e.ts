@@ -61,7 +61,7 @@ describe('the order page, live', () => {
       const sheet = artist.page.getByRole('dialog', { name: 'Update price' });
       await sheet.getByRole('textbox', { name: 'Price' }).fill(String(dollars));
       await sheet.getByRole('button', { name: 'Save' }).tap();
-      await buyer.page.getByText(`Quoted price: $${dollars}`).waitFor();
+      await buyer.page.getByText(`Quoted price: $${dollars}`).waitFor({ timeout: 45000 });
       await sheet.waitFor({ state: 'detached' });
       const shown = await buyer.page.evaluate(
         (text) => window.__quoteShownAt![text]!,

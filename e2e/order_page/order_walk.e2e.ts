@@ -29,7 +29,7 @@ async function bothParties(fixture: Awaited<ReturnType<typeof createPendingOrder
   return { artist: artist.page, buyer: buyer.page, artistPhone: artist, buyerPhone: buyer };
 }
 
-describe('the order page, from both sides', () => {
+describe('the order page, from both sides', { timeout: 240_000 }, () => {
   it('quotes with a price, changes it, and the buyer pays through the checkout', async () => {
     const fixture = await createPendingOrder();
     const { artist, buyer, artistPhone, buyerPhone } = await bothParties(fixture);

@@ -1,24 +1,4 @@
-import { FocusNode } from '@/pelora/focus_node';
-import { PeloraModel } from '@/pelora/pelora_model';
-import { TextEditingController } from '@/pelora/text_editing_controller';
-import { FormKey } from '@/pages/app_pages/subpages/auth_screens/form_key';
+import { ProfileTextSheetModel } from '@/components/user_description/profile_text_sheet_model';
 
-export class TermsOfServiceBottomSheetModel extends PeloraModel {
-  readonly formKey = new FormKey();
-  textFieldFocusNode: FocusNode | null = null;
-  textController: TextEditingController | null = null;
-
-  initState(): void {}
-
-  fieldControllers(initialText: string) {
-    return {
-      textController: (this.textController ??= new TextEditingController(initialText)),
-      textFieldFocusNode: (this.textFieldFocusNode ??= new FocusNode()),
-    };
-  }
-
-  dispose(): void {
-    this.textFieldFocusNode?.dispose();
-    this.textController?.dispose();
-  }
-}
+/** The terms sheet's field takes any text, an empty one included. */
+export class TermsOfServiceBottomSheetModel extends ProfileTextSheetModel {}

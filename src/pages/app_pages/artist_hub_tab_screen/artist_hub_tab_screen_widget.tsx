@@ -38,7 +38,8 @@ async function reloadUser(): Promise<boolean> {
     await authManager.refreshUser();
     return true;
   } catch (error) {
-    console.log(`Error reloading the user: ${String(error)}`);
+    // Said, so a tap that cannot reach the sign-in service is not met with nothing.
+    showWriteFailed(error);
     return false;
   }
 }
@@ -81,7 +82,7 @@ function SignedInHub({ me }: { me: DocumentReference }) {
     try {
       await open(user.value);
     } catch (error) {
-      console.log(`Error opening the payout page: ${String(error)}`);
+      showWriteFailed(error);
     }
   }
 

@@ -74,10 +74,13 @@ export function CommissionDetailsScreenWidget({
 
   if (!artistId || !commissionRefId) return <NotAvailablePage onBack={back} />;
   if (artist.status === 'loading') {
+    // The way back stays while the artist is read, however long that takes.
     return (
-      <Box sx={{ minHeight: '100%', backgroundColor: theme.primaryBackground, pt: '40vh' }}>
-        <PageSpinner />
-      </Box>
+      <PageScaffold title={title} onBack={back} bodyPadding={0}>
+        <Box sx={{ pt: '35vh' }}>
+          <PageSpinner />
+        </Box>
+      </PageScaffold>
     );
   }
   const artistRecord = artist.status === 'ready' ? artist.value[0] : undefined;

@@ -9,7 +9,6 @@ import { triggerPushNotification } from '@/backend/push_notifications/push_notif
 import { OrderAddonChargesRecord } from '@/backend/schema/order_addon_charges_record';
 import { OrdersRecord } from '@/backend/schema/orders_record';
 import { UsersRecord } from '@/backend/schema/users_record';
-import { showStripePaymentSheet } from '@/backend/stripe/payment_manager';
 import { fetchAddonChargeSummary } from '@/components/addon_charge_list/pay_now';
 import { reportCheckout } from '@/components/checkout/paid_checkout';
 import {
@@ -154,17 +153,7 @@ function CheckoutBody({ model, purchase, viewer, summary, navigator }: CheckoutB
     logFirebaseEvent('ADDON_ORDER_SUMMARY_PROCEED_TO_PAYMENT_BTN_');
     if (!artistRef) return;
     const result = await model.checkout.run(
-      async () => {
-        model.paymentSheetResult = await showStripePaymentSheet(
-          summary.paymentIntentId,
-          theme.primary,
-          theme.primaryBackground,
-          address?.countryCode ?? '',
-          address?.zipCode ?? '',
-          null,
-        );
-        return model.paymentSheetResult;
-      },
+      () => model.payThroughSheet(summary, address, theme),
       addonPaymentWrites({
         chargeRef: charge.reference,
         orderRef: order.reference,

@@ -8,7 +8,6 @@ import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import { triggerPushNotification } from '@/backend/push_notifications/push_notifications_util';
 import { OrdersRecord } from '@/backend/schema/orders_record';
 import { UsersRecord } from '@/backend/schema/users_record';
-import { showStripePaymentSheet } from '@/backend/stripe/payment_manager';
 import { reportCheckout, type PaidCheckout } from '@/components/checkout/paid_checkout';
 import {
   paymentSummaryRows,
@@ -179,17 +178,9 @@ function ReviewBody({ model, order, viewer, summary, navigator }: ReviewBodyProp
   async function proceedToPayment() {
     logFirebaseEvent('ORDER_REVIEW_SCREEN_PROCEED_TO_PAYMENT_BTN');
     const result = await model.checkout.run(
-      async () => {
+      () => {
         logFirebaseEvent('Button_stripe_payment');
-        model.paymentSheetResult = await showStripePaymentSheet(
-          summary.paymentIntentId,
-          theme.primary,
-          theme.primaryBackground,
-          viewer?.address.countryCode ?? '',
-          viewer?.address.zipCode ?? '',
-          null,
-        );
-        return model.paymentSheetResult;
+        return model.payThroughSheet(summary, viewer?.address, theme);
       },
       orderPaymentWrites(order, summary, terms, model.orderUpdateRef()),
     );

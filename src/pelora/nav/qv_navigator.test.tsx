@@ -157,6 +157,19 @@ describe('the page stack', () => {
     expect(topHeading()).toBe(expected);
   });
 
+  it('goNamed keeps the root page below as it was, so the tab it shows stays', () => {
+    const { navigator } = setUp('/', new TestAuthUser('u1'));
+    const rootPage = document.querySelector('[data-location="/"]');
+    act(() => navigator.goNamed('Form'));
+    act(() =>
+      navigator.goNamed('CommissionDetailsScreen', {
+        pathParameters: { commissionRefId: 'p|c', artistId: 'a1' },
+      }),
+    );
+    expect(navigator.pages.map((page) => page.location)).toEqual(['/', '/commission/p%7Cc/a1']);
+    expect(document.querySelector('[data-location="/"]')).toBe(rootPage);
+  });
+
   it('shows the root content for an unknown location; a stale app link then goes home', async () => {
     const { navigator } = setUp('/nowhere', new TestAuthUser());
     expect(topHeading()).toBe('error /nowhere');

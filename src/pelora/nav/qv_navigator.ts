@@ -114,9 +114,16 @@ export class QvNavigator {
         : match.routes.map((route, depth) =>
             depth === match.routes.length - 1
               ? this.entry(route, match, target.location, target.extra, animate && depth > 0)
-              : this.entry(route, { routes: [], pathParameters: {} }, '/', {}, false),
+              : (this.keptAncestor(route, depth) ??
+                this.entry(route, { routes: [], pathParameters: {} }, '/', {}, false)),
           );
     this.stack.replaceAll(entries);
+  }
+
+  /** The page already below at this depth for route: kept, so its state (the tab shown) stays. */
+  private keptAncestor(route: QvRoute, depth: number): PageEntry | null {
+    const current = this.pages[depth];
+    return current && current.route === route && current.location === '/' ? current : null;
   }
 
   canPop(): boolean {

@@ -2,16 +2,12 @@
 // from tapping the tab to the first rows, and the time to scroll to the last row. A measurement,
 // not a test: it prints the figures. Needs the local backend running (npm run backend).
 //   node scripts/bench_orders_tab.mjs            (VESMAR_DIST_DIR, VESMAR_PREVIEW_PORT, CHROMIUM_PATH)
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { chromiumPath, ensurePreview } from './bench_preview.mjs';
 import { adminAuth, db, Timestamp } from '../local-backend/seed/admin.mjs';
 
-const repoDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const distDir = process.env.VESMAR_DIST_DIR ?? 'dist-h8';
-const port = process.env.VESMAR_PREVIEW_PORT ?? '4208';
+const distDir = process.env.VESMAR_DIST_DIR ?? 'dist-bench';
+const port = process.env.VESMAR_PREVIEW_PORT ?? '4291';
 const appUrl = `http://127.0.0.1:${port}`;
 const orderCount = 1000;
 const statuses = [
@@ -24,39 +20,6 @@ const statuses = [
   'declined',
 ];
 const password = 'bench-password-1';
-
-async function answers(url) {
-  try {
-    return (await fetch(url, { signal: AbortSignal.timeout(1000) })).ok;
-  } catch {
-    return false;
-  }
-}
-
-/** Builds and serves the app unless a preview already answers; gives back how to stop it. */
-async function ensurePreview() {
-  if (await answers(appUrl)) return () => undefined;
-  const vite = path.join(repoDir, 'node_modules/vite/bin/vite.js');
-  const env = { ...process.env, VESMAR_DIST_DIR: distDir, VESMAR_PREVIEW_PORT: port };
-  if (!existsSync(path.join(repoDir, distDir, 'index.html'))) {
-    const build = spawnSync(process.execPath, [vite, 'build'], {
-      cwd: repoDir,
-      env,
-      stdio: 'inherit',
-    });
-    if (build.status !== 0) throw new Error('the build failed');
-  }
-  const preview = spawn(process.execPath, [vite, 'preview', '--bypass-lock'], {
-    cwd: repoDir,
-    env,
-    detached: true,
-    stdio: 'ignore',
-  });
-  for (let tries = 0; tries < 150 && !(await answers(appUrl)); tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return () => process.kill(-preview.pid, 'SIGKILL');
-}
 
 /** One buyer, one artist and 1,000 orders with their chats, spread over the seven groups. */
 async function seedOrders() {
@@ -110,16 +73,6 @@ async function removeAll({ uid, written }) {
   await adminAuth.deleteUser(uid);
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (existsSync(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  throw new Error('Chromium was not found on PATH: install it or set CHROMIUM_PATH');
-}
-
 async function measure(email) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -162,7 +115,7 @@ async function measure(email) {
   }
 }
 
-const stopPreview = await ensurePreview();
+const stopPreview = await ensurePreview(distDir, port);
 const seeded = await seedOrders();
 try {
   const figures = await measure(seeded.email);

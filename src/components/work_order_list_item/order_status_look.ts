@@ -1,5 +1,6 @@
 import type { PeloraTheme } from '@/pelora/theme/pelora_theme';
-import { getOrderStatusColor, getOrderStatusReadableString } from '@/pelora/custom_functions';
+import { orderStatusColor } from '@/pelora/theme/order_status_color';
+import { getOrderStatusReadableString } from '@/pelora/custom_functions';
 
 export interface OrderStatusLook {
   /** The label line: the status label, or "Cancel requested". */
@@ -29,16 +30,7 @@ export function orderStatusLook(
       labelColor: variant === 'full' ? theme.alternate : theme.requestCancelledStatus,
     };
   }
-  const color = getOrderStatusColor(
-    orderStatus,
-    theme.requestPendingStatus,
-    theme.paymentPendingStatus,
-    theme.requestInProgressStatus,
-    theme.requestPendingApprovalStatus,
-    theme.requestCompletedStatus,
-    theme.requestCancelledStatus,
-    theme.unknownStatus,
-  );
+  const color = orderStatusColor(theme, orderStatus);
   return {
     label: getOrderStatusReadableString(orderStatus),
     stripColor: color,

@@ -1,4 +1,5 @@
 // The order page's read-only blocks: who ordered what, its status, price, request and add-ons.
+import { orderStatusColor } from '@/pelora/theme/order_status_color';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -14,7 +15,6 @@ import { openInfoSheet } from '@/components/order_status/workspace_sheets';
 import {
   getArtistOrderDescriptionByStatus,
   getCustomerOrderDescriptionByStatus,
-  getOrderStatusColor,
   getOrderStatusReadableString,
 } from '@/pelora/custom_functions';
 import { dateTimeFormat } from '@/pelora/pelora_util';
@@ -42,16 +42,7 @@ export function StatusLine({ order, isBuyer }: { order: OrdersRecord; isBuyer: b
       </Typography>
     );
   }
-  const color = getOrderStatusColor(
-    order.orderStatus,
-    theme.requestPendingStatus,
-    theme.paymentPendingStatus,
-    theme.requestInProgressStatus,
-    theme.requestPendingApprovalStatus,
-    theme.requestCompletedStatus,
-    theme.requestCancelledStatus,
-    theme.unknownStatus,
-  );
+  const color = orderStatusColor(theme, order.orderStatus);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
       <Typography data-testid="order-status" sx={{ ...theme.titleMedium, color }}>

@@ -1,12 +1,13 @@
 // The artist row's watch control: plus to watch, check to stop watching.
+import { confirmAndStopWatching } from '@/components/watch_artist/stop_watching';
 import Add from '@mui/icons-material/Add';
 import Check from '@mui/icons-material/Check';
 import type { DocumentReference } from 'firebase/firestore';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import type { WatchedUsersRecord } from '@/backend/schema/watched_users_record';
-import { unwatchArtist, watchArtist } from '@/components/watch_artist/watch_artist';
-import { showAlertDialog, showSnackBar } from '@/pelora/overlays/overlays';
+import { watchArtist } from '@/components/watch_artist/watch_artist';
+import { showSnackBar } from '@/pelora/overlays/overlays';
 import { showWriteFailed } from '@/pelora/overlays/write_failed';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { PeloraIconButton } from '@/pelora/widgets/pelora_icon_button';
@@ -36,27 +37,10 @@ export function WatchButton({ artist, watch, viewer }: WatchButtonProps) {
 
   async function stopWatching() {
     if (!watch) return;
-    logFirebaseEvent('ARTIST_SEARCH_CARD_check_ICN_ON_TAP');
-    logFirebaseEvent('IconButton_alert_dialog');
-    const confirmed = await showAlertDialog({
-      title: 'Stop watching?',
-      content:
-        'This will remove them from your watchlist and you will no longer recieve notifications for them',
-      actions: [
-        { text: 'Cancel', value: false },
-        { text: 'Stop watching', value: true },
-      ],
+    await confirmAndStopWatching(watch, artist.displayName, {
+      tapEvent: 'ARTIST_SEARCH_CARD_check_ICN_ON_TAP',
+      control: 'IconButton',
     });
-    if (!confirmed) return;
-    logFirebaseEvent('IconButton_backend_call');
-    try {
-      await unwatchArtist(watch);
-    } catch (error) {
-      showWriteFailed(error);
-      return;
-    }
-    logFirebaseEvent('IconButton_show_snack_bar');
-    showSnackBar(`You are no longer watching ${artist.displayName}`, { durationMs: 4000 });
   }
 
   return (

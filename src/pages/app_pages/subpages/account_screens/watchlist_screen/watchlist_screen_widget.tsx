@@ -1,3 +1,4 @@
+import { confirmAndStopWatching } from '@/components/watch_artist/stop_watching';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -10,10 +11,7 @@ import { queryWatchedUsersRecord } from '@/backend/backend';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { WatchedUsersRecord } from '@/backend/schema/watched_users_record';
 import { listedName, useListedUser } from '@/components/listed_user/listed_user';
-import { unwatchArtist } from '@/components/watch_artist/watch_artist';
 import { useNavigator } from '@/pelora/nav/nav';
-import { showAlertDialog, showSnackBar } from '@/pelora/overlays/overlays';
-import { showWriteFailed } from '@/pelora/overlays/write_failed';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useLiveQuery } from '@/pelora/use_live_record';
 import { useScreenView } from '@/pelora/use_page_life';
@@ -22,28 +20,11 @@ import { NotAvailableView } from '@/pelora/widgets/not_available_page';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 
-async function stopWatching(watch: WatchedUsersRecord, name: string) {
-  logFirebaseEvent('WATCHLIST_SCREEN_Row_phd3ca3i_ON_TAP');
-  logFirebaseEvent('Row_alert_dialog');
-  const confirmed = await showAlertDialog({
-    title: 'Stop watching?',
-    content:
-      'This will remove them from your watchlist and you will no longer recieve notifications for them',
-    actions: [
-      { text: 'Cancel', value: false },
-      { text: 'Stop watching', value: true },
-    ],
+function stopWatching(watch: WatchedUsersRecord, name: string) {
+  return confirmAndStopWatching(watch, name, {
+    tapEvent: 'WATCHLIST_SCREEN_Row_phd3ca3i_ON_TAP',
+    control: 'Row',
   });
-  if (!confirmed) return;
-  logFirebaseEvent('Row_backend_call');
-  try {
-    await unwatchArtist(watch);
-  } catch (error) {
-    showWriteFailed(error);
-    return;
-  }
-  logFirebaseEvent('Row_show_snack_bar');
-  showSnackBar(`You are no longer watching ${name}`, { durationMs: 4000 });
 }
 
 function WatchRow({ watch }: { watch: WatchedUsersRecord }) {

@@ -131,10 +131,10 @@ describe('a sale from a new shop to a tip', () => {
     await seller.getByRole('button', { name: 'Done' }).tap();
     await seller.getByRole('heading', { name: 'Your commissions' }).waitFor();
     await seller.getByTestId('commission-row').filter({ hasText: title }).tap();
-    await seller.getByText('Open commission').tap();
+    await seller.getByRole('button', { name: 'Open commission', exact: true }).tap();
     await seller.getByText('Status updated!').waitFor();
     await seller.getByTestId('commission-row').filter({ hasText: title }).tap();
-    await seller.getByText('View as buyer').tap();
+    await seller.getByRole('button', { name: 'View as buyer', exact: true }).tap();
     await seller.getByRole('heading', { name: title }).waitFor();
     await shot(seller, '04_commission_as_buyer');
 

@@ -21,7 +21,7 @@ import { showSnackBar, useCloseOverlay } from '@/pelora/overlays/overlays';
 import { createModel } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
-import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
+import { PeloraForm } from '@/pelora/widgets/pelora_form';
 import { maxAddons } from './addon_texts';
 
 export interface AddonBottomSheetWidgetProps {
@@ -110,7 +110,7 @@ export function AddonBottomSheetWidget({
       <Box component="h2" sx={{ m: '0 0 16px' }} style={theme.headlineSmall}>
         {headingText}
       </Box>
-      <AuthForm formKey={model.formKey}>
+      <PeloraForm formKey={model.formKey}>
         <Box sx={{ mb: 2 }}>
           <PeloraTextField
             label="Addon Title"
@@ -137,7 +137,7 @@ export function AddonBottomSheetWidget({
             capitalization="none"
           />
         </Box>
-      </AuthForm>
+      </PeloraForm>
       <Box sx={{ display: 'flex', gap: '12px' }}>
         <Box sx={{ flex: 1 }}>
           <QvButtonWidget

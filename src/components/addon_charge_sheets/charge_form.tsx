@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
-import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
+import { PeloraForm } from '@/pelora/widgets/pelora_form';
 import type { CreateOrderChargeSheetModel, EditOrderChargeSheetModel } from './charge_sheet_model';
 import { DollarAdornment } from '@/pelora/widgets/dollar_adornment';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
@@ -37,7 +37,7 @@ export function ChargeForm({
         {heading}
       </Typography>
       {intro && <Typography sx={theme.bodyMedium}>{intro}</Typography>}
-      <AuthForm formKey={model.formKey}>
+      <PeloraForm formKey={model.formKey}>
         <PeloraTextField
           label="Charge title"
           controller={model.titleController!}
@@ -62,7 +62,7 @@ export function ChargeForm({
           capitalization="none"
           startAdornment={<DollarAdornment />}
         />
-      </AuthForm>
+      </PeloraForm>
       <SheetButtons onBack={onBack} confirmText={actionText} onConfirm={onAction} />
     </SheetPanel>
   );

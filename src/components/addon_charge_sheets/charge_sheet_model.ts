@@ -2,7 +2,7 @@ import type { OrderAddonChargesRecord } from '@/backend/schema/order_addon_charg
 import { FocusNode } from '@/pelora/focus_node';
 import { PeloraModel } from '@/pelora/pelora_model';
 import type { TextEditingController } from '@/pelora/text_editing_controller';
-import { FormKey, type TextValidator } from '@/pages/app_pages/subpages/auth_screens/form_key';
+import { FormKey, type TextValidator } from '@/pelora/form_key';
 import {
   chargeAmountValidator,
   chargeDescriptionValidator,

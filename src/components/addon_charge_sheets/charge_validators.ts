@@ -1,6 +1,6 @@
 // The checks of the charge sheets' fields (and of other sheets with required, bounded texts).
 // Lengths count UTF-16 code units and nothing is trimmed, so blanks count as text.
-import type { TextValidator } from '@/pages/app_pages/subpages/auth_screens/form_key';
+import type { TextValidator } from '@/pelora/form_key';
 
 export const requiredText = 'Field is required';
 export const amountRangeText = 'Price must be between $1 and $999';

@@ -5,7 +5,7 @@ import { digitsOnly } from '@/pelora/text_filters';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { DollarAdornment } from '@/pelora/widgets/dollar_adornment';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
-import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
+import { PeloraForm } from '@/pelora/widgets/pelora_form';
 import type { CommissionEditorModel, EditorField, FieldControls } from './commission_form_models';
 import { pickExtraImages, pickHeaderImage } from './commission_images';
 import { CategoryDropDown, FeeNote, NsfwSection, OrderLimitSection } from './editor_sections';
@@ -66,7 +66,7 @@ export function CommissionEditorForm({
   );
 
   return (
-    <AuthForm formKey={model.formKey}>
+    <PeloraForm formKey={model.formKey}>
       <HeaderImageTile
         file={model.headerImageFile}
         storedUrl={storedHeaderUrl}
@@ -130,6 +130,6 @@ export function CommissionEditorForm({
         onChange={(on) => rebuild(() => (model.nsfwSwitchValue = on))}
       />
       <Box sx={{ pb: 4 }}>{children}</Box>
-    </AuthForm>
+    </PeloraForm>
   );
 }

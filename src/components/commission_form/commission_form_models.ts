@@ -8,7 +8,7 @@ import type { FormFieldController } from '@/pelora/form_field_controller';
 import { PeloraModel } from '@/pelora/pelora_model';
 import { TextEditingController } from '@/pelora/text_editing_controller';
 import { QvUploadedFile } from '@/pelora/uploaded_file';
-import { FormKey, type TextValidator } from '@/pages/app_pages/subpages/auth_screens/form_key';
+import { FormKey, type TextValidator } from '@/pelora/form_key';
 
 // ---- Validators: null when the text is accepted, else the message shown under the field ------
 

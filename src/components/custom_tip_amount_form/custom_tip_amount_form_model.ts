@@ -1,7 +1,7 @@
 import { FocusNode } from '@/pelora/focus_node';
 import { PeloraModel } from '@/pelora/pelora_model';
 import { TextEditingController } from '@/pelora/text_editing_controller';
-import { FormKey, type TextValidator } from '@/pages/app_pages/subpages/auth_screens/form_key';
+import { FormKey, type TextValidator } from '@/pelora/form_key';
 import { customTipAmountValidator } from './custom_tip_amount';
 
 export class CustomTipAmountFormModel extends PeloraModel {

@@ -10,7 +10,7 @@ import { DollarAdornment } from '@/pelora/widgets/dollar_adornment';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
 import { SheetButtons } from '@/pelora/widgets/sheet_buttons';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
-import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
+import { PeloraForm } from '@/pelora/widgets/pelora_form';
 import { customTipCents } from './custom_tip_amount';
 import { CustomTipAmountFormModel } from './custom_tip_amount_form_model';
 
@@ -56,7 +56,7 @@ export function CustomTipAmountFormWidget({ maxTipCents }: CustomTipAmountFormWi
       <Typography sx={theme.bodyMedium}>
         {`100% of the tip goes to your artist, minus processing fees. Tip amount cannot be more than the total commission price of ${convertCentsAmountToFormattedDollar(maxTipCents)}.`}
       </Typography>
-      <AuthForm formKey={model.formKey}>
+      <PeloraForm formKey={model.formKey}>
         <Box>
           <PeloraTextField
             controller={model.customTipAmountController}
@@ -68,7 +68,7 @@ export function CustomTipAmountFormWidget({ maxTipCents }: CustomTipAmountFormWi
             startAdornment={<DollarAdornment />}
           />
         </Box>
-      </AuthForm>
+      </PeloraForm>
       <SheetButtons onBack={goBack} onConfirm={save} />
     </SheetPanel>
   );

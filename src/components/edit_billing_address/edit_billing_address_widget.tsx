@@ -14,7 +14,7 @@ import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
 import { SheetButtons } from '@/pelora/widgets/sheet_buttons';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
-import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
+import { PeloraForm } from '@/pelora/widgets/pelora_form';
 import { EditBillingAddressModel } from './edit_billing_address_model';
 
 /** Edits the stored billing country (at once, on pick) and zip code (on Save). */
@@ -72,7 +72,7 @@ export function EditBillingAddressWidget() {
           </Box>
         )}
       />
-      <AuthForm formKey={model.formKey}>
+      <PeloraForm formKey={model.formKey}>
         <AuthUserStreamWidget
           builder={() => (
             <PeloraTextField
@@ -84,7 +84,7 @@ export function EditBillingAddressWidget() {
             />
           )}
         />
-      </AuthForm>
+      </PeloraForm>
       <SheetButtons onBack={goBack} onConfirm={save} />
     </SheetPanel>
   );

@@ -11,7 +11,7 @@ import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
 import { SheetButtons } from '@/pelora/widgets/sheet_buttons';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
-import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
+import { PeloraForm } from '@/pelora/widgets/pelora_form';
 import { EditEmailAddressModel } from './edit_email_address_model';
 
 export const emailUpdatedText =
@@ -68,7 +68,7 @@ export function EditEmailAddressWidget({ currentEmail }: { currentEmail: string 
       <Typography component="h2" sx={theme.headlineSmall}>
         Edit email address
       </Typography>
-      <AuthForm formKey={model.formKey}>
+      <PeloraForm formKey={model.formKey}>
         <PeloraTextField
           label="Email address"
           controller={emailInputController}
@@ -76,7 +76,7 @@ export function EditEmailAddressWidget({ currentEmail }: { currentEmail: string 
           validator={model.emailInputControllerValidator}
           clearButton
         />
-      </AuthForm>
+      </PeloraForm>
       <SheetButtons onBack={goBack} onConfirm={save} />
     </SheetPanel>
   );

@@ -9,7 +9,7 @@ import { FocusNode } from '@/pelora/focus_node';
 import { PeloraModel } from '@/pelora/pelora_model';
 import type { TextEditingController } from '@/pelora/text_editing_controller';
 import { QvUploadedFile } from '@/pelora/uploaded_file';
-import { FormKey, type TextValidator } from '@/pages/app_pages/subpages/auth_screens/form_key';
+import { FormKey, type TextValidator } from '@/pelora/form_key';
 import { requiredWithin } from '@/components/addon_charge_sheets/charge_validators';
 
 export class FinalProductUploadModel extends PeloraModel {

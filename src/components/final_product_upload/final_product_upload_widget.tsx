@@ -20,7 +20,7 @@ import {
 import { QvUploadedFile } from '@/pelora/uploaded_file';
 import { errorImageAsset } from '@/pelora/widgets/network_image';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
-import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
+import { PeloraForm } from '@/pelora/widgets/pelora_form';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
 import { SheetButtons } from '@/pelora/widgets/sheet_buttons';
 import { recordDelivery, validateFinalProductFormat } from './final_product_delivery';
@@ -158,7 +158,7 @@ export function FinalProductUploadWidget({ orderRef, buyerRef }: FinalProductUpl
           </>
         )}
       </ButtonBase>
-      <AuthForm formKey={model.formKey}>
+      <PeloraForm formKey={model.formKey}>
         <PeloraTextField
           label="Title"
           controller={model.fileNameController}
@@ -173,7 +173,7 @@ export function FinalProductUploadWidget({ orderRef, buyerRef }: FinalProductUpl
           validator={model.finalProductDescriptionControllerValidator}
           maxLines={3}
         />
-      </AuthForm>
+      </PeloraForm>
       <SheetButtons onBack={() => close()} confirmText="Submit" onConfirm={submit} />
     </SheetPanel>
   );

@@ -12,7 +12,7 @@ import { PeloraRadioButton } from '@/pelora/widgets/pelora_radio_button';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
 import { SheetButtons } from '@/pelora/widgets/sheet_buttons';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
-import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
+import { PeloraForm } from '@/pelora/widgets/pelora_form';
 import { declineReasons, DeclineRequestFormModel } from './decline_request_form_model';
 
 export function DeclineRequestFormWidget({ order }: { order: OrdersRecord }) {
@@ -64,7 +64,7 @@ export function DeclineRequestFormWidget({ order }: { order: OrdersRecord }) {
           "Please include a reason for declining this request, these are not visible to the customer.\n\nDon't forget you can chat with the customer before declining to discuss requirements or limitations!"
         }
       </Typography>
-      <AuthForm formKey={model.formKey}>
+      <PeloraForm formKey={model.formKey}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <PeloraRadioButton
             label="Decline reason"
@@ -80,7 +80,7 @@ export function DeclineRequestFormWidget({ order }: { order: OrdersRecord }) {
             hintText="(Optional) Additional details"
           />
         </Box>
-      </AuthForm>
+      </PeloraForm>
       <SheetButtons onBack={goBack} onConfirm={confirm} confirmText="Confirm" />
     </SheetPanel>
   );

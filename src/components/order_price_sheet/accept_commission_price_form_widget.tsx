@@ -12,7 +12,7 @@ import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
 import { SheetButtons } from '@/pelora/widgets/sheet_buttons';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
-import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
+import { PeloraForm } from '@/pelora/widgets/pelora_form';
 import { AcceptCommissionPriceFormModel, digitsOnly } from './accept_commission_price_form_model';
 
 export interface AcceptCommissionPriceFormWidgetProps {
@@ -63,7 +63,7 @@ export function AcceptCommissionPriceFormWidget({
       <Typography component="h2" sx={theme.headlineSmall}>
         {heading}
       </Typography>
-      <AuthForm formKey={model.formKey}>
+      <PeloraForm formKey={model.formKey}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <AttachMoney sx={{ color: theme.secondaryText }} />
@@ -91,7 +91,7 @@ export function AcceptCommissionPriceFormWidget({
             maxLines={4}
           />
         </Box>
-      </AuthForm>
+      </PeloraForm>
       <SheetButtons onBack={goBack} onConfirm={save} />
     </SheetPanel>
   );

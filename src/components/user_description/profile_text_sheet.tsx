@@ -13,8 +13,8 @@ import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
 import { SheetButtons } from '@/pelora/widgets/sheet_buttons';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
-import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
-import type { FormKey, TextValidator } from '@/pages/app_pages/subpages/auth_screens/form_key';
+import { PeloraForm } from '@/pelora/widgets/pelora_form';
+import type { FormKey, TextValidator } from '@/pelora/form_key';
 
 export interface ProfileTextSheetProps {
   heading: string;
@@ -61,7 +61,7 @@ export function ProfileTextSheet(props: ProfileTextSheetProps) {
         {props.heading}
       </Typography>
       {props.intro && <Typography sx={theme.bodyMedium}>{props.intro}</Typography>}
-      <AuthForm formKey={props.formKey}>
+      <PeloraForm formKey={props.formKey}>
         <Box sx={{ pt: 1 }}>
           <PeloraTextField
             controller={props.controller}
@@ -72,7 +72,7 @@ export function ProfileTextSheet(props: ProfileTextSheetProps) {
             clearButton
           />
         </Box>
-      </AuthForm>
+      </PeloraForm>
       <SheetButtons onBack={goBack} onConfirm={save} />
     </SheetPanel>
   );

@@ -2,7 +2,7 @@
 import { FocusNode } from '@/pelora/focus_node';
 import { PeloraModel } from '@/pelora/pelora_model';
 import { TextEditingController } from '@/pelora/text_editing_controller';
-import { FormKey } from '@/pages/app_pages/subpages/auth_screens/form_key';
+import { FormKey } from '@/pelora/form_key';
 
 export class ProfileTextSheetModel extends PeloraModel {
   readonly formKey = new FormKey();

@@ -1,4 +1,4 @@
-import type { TextValidator } from '@/pages/app_pages/subpages/auth_screens/form_key';
+import type { TextValidator } from '@/pelora/form_key';
 import { ProfileTextSheetModel } from './profile_text_sheet_model';
 
 function textControllerValidator(text?: string): string | null {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { digitsOnly } from '@/pelora/text_filters';
 import { TextEditingController } from '@/pelora/text_editing_controller';
-import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
-import { FormKey } from '@/pages/app_pages/subpages/auth_screens/form_key';
+import { PeloraForm } from '@/pelora/widgets/pelora_form';
+import { FormKey } from '@/pelora/form_key';
 import { DollarAdornment } from './dollar_adornment';
 import { clearButtonDebounceMs, PeloraTextField } from './pelora_text_field';
 
@@ -20,9 +20,9 @@ describe('PeloraTextField', () => {
     const formKey = new FormKey();
     const controller = new TextEditingController();
     render(
-      <AuthForm formKey={formKey}>
+      <PeloraForm formKey={formKey}>
         <PeloraTextField label="Title" controller={controller} validator={required} />
-      </AuthForm>,
+      </PeloraForm>,
     );
     expect(screen.queryByText('Field is required')).toBeNull();
     act(() => void expect(formKey.validate()).toBe(false));

@@ -10,8 +10,8 @@ import { useListenable } from '@/pelora/change_notifier';
 import type { FocusNode } from '@/pelora/focus_node';
 import type { TextEditingController } from '@/pelora/text_editing_controller';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
-import { useFormKey } from '@/pages/app_pages/subpages/auth_screens/auth_form';
-import type { TextValidator } from '@/pages/app_pages/subpages/auth_screens/form_key';
+import { useFormKey } from '@/pelora/widgets/pelora_form';
+import type { TextValidator } from '@/pelora/form_key';
 
 export const clearButtonDebounceMs = 2000;
 

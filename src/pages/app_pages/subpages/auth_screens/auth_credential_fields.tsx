@@ -1,7 +1,7 @@
 // The e-mail and password pair that both the log-in and the sign-up page start with.
 import type { FocusNode } from '@/pelora/focus_node';
 import type { TextEditingController } from '@/pelora/text_editing_controller';
-import type { TextValidator } from './form_key';
+import type { TextValidator } from '@/pelora/form_key';
 import { AuthTextField } from './auth_text_field';
 
 export interface CredentialFieldsModel {

@@ -2,7 +2,7 @@ import { FocusNode } from '@/pelora/focus_node';
 import { FormFieldController } from '@/pelora/form_field_controller';
 import { PeloraModel } from '@/pelora/pelora_model';
 import { TextEditingController } from '@/pelora/text_editing_controller';
-import { FormKey, type TextValidator } from '@/pages/app_pages/subpages/auth_screens/form_key';
+import { FormKey, type TextValidator } from '@/pelora/form_key';
 
 // Blanks pass: only an empty text is refused.
 const required: TextValidator = (text) => (!text ? 'Field is required' : null);

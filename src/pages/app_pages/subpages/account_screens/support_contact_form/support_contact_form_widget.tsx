@@ -26,7 +26,7 @@ import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PeloraDropDown } from '@/pelora/widgets/pelora_drop_down';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
 import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
-import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
+import { PeloraForm } from '@/pelora/widgets/pelora_form';
 import { SupportContactFormModel } from './support_contact_form_model';
 import { contactReasons, supportRequestData } from './support_request';
 
@@ -131,7 +131,7 @@ export function SupportContactFormWidget() {
             'Ask a question, report a bug, request a feature or just let us know how we are doing!\n\nTypically we respond to the email address associated with your account within 3-5 business days but it can take up to 10 business days for us to respond to your query. We are a small team and appreciate your patience. '
           }
         </Typography>
-        <AuthForm formKey={model.formKey}>
+        <PeloraForm formKey={model.formKey}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
             <PeloraDropDown
               controller={fields.dropDownValueController}
@@ -158,7 +158,7 @@ export function SupportContactFormWidget() {
               minLines={3}
             />
           </Box>
-        </AuthForm>
+        </PeloraForm>
         <QvButtonWidget
           text="Send"
           onPressed={send}

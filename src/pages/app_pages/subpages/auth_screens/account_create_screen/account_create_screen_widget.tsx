@@ -13,7 +13,7 @@ import { createModel, useSafeSetState } from '@/pelora/pelora_model';
 import { dateTimeFormat } from '@/pelora/pelora_util';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
-import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
+import { PeloraForm } from '@/pelora/widgets/pelora_form';
 import {
   AuthLogo,
   AuthPageScaffold,
@@ -152,7 +152,7 @@ export function AccountCreateScreenWidget() {
     <AuthPageScaffold title="Create account" onBack={onBack}>
       <AuthLogo />
       <AuthPromptLine question="Already have an account?" link="Log in here!" onTap={onLogIn} />
-      <AuthForm formKey={model.formKey}>
+      <PeloraForm formKey={model.formKey}>
         <AuthCredentialFields
           model={model}
           fields={fields}
@@ -227,7 +227,7 @@ export function AccountCreateScreenWidget() {
           />
         </Box>
         <SignUpDisclaimerWidget />
-      </AuthForm>
+      </PeloraForm>
     </AuthPageScaffold>
   );
 }

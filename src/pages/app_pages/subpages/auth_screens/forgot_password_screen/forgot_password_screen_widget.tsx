@@ -7,8 +7,11 @@ import { showSnackBar } from '@/pelora/overlays/overlays';
 import { createModel } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
-import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
-import { AuthPageScaffold, primaryButtonOptions } from '@/pages/app_pages/subpages/auth_screens/auth_page_parts';
+import { PeloraForm } from '@/pelora/widgets/pelora_form';
+import {
+  AuthPageScaffold,
+  primaryButtonOptions,
+} from '@/pages/app_pages/subpages/auth_screens/auth_page_parts';
 import { AuthTextField } from '@/pages/app_pages/subpages/auth_screens/auth_text_field';
 import { useScreenView } from '@/pelora/use_page_life';
 import { ForgotPasswordScreenModel } from './forgot_password_screen_model';
@@ -48,7 +51,7 @@ export function ForgotPasswordScreenWidget() {
       <Typography sx={{ ...theme.bodyMedium, pt: 3, pb: 2 }}>
         Please input your registered email address so that we can send you a password reset email.
       </Typography>
-      <AuthForm formKey={model.formKey}>
+      <PeloraForm formKey={model.formKey}>
         <AuthTextField
           label="Email"
           controller={emailInputController}
@@ -62,7 +65,7 @@ export function ForgotPasswordScreenWidget() {
           options={primaryButtonOptions(theme)}
           showLoadingIndicator
         />
-      </AuthForm>
+      </PeloraForm>
     </AuthPageScaffold>
   );
 }

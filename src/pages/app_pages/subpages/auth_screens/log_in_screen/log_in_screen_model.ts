@@ -2,7 +2,7 @@ import { FocusNode } from '@/pelora/focus_node';
 import { PeloraModel } from '@/pelora/pelora_model';
 import { TextEditingController } from '@/pelora/text_editing_controller';
 import { isAccountEmail } from '@/pages/app_pages/subpages/auth_screens/account_email_pattern';
-import { FormKey, type TextValidator } from '@/pages/app_pages/subpages/auth_screens/form_key';
+import { FormKey, type TextValidator } from '@/pelora/form_key';
 
 function _emailInputControllerValidator(text?: string): string | null {
   if (!text) return 'Please input your email address';

@@ -6,7 +6,7 @@ import { RouterAuthExtensions, useNavigator } from '@/pelora/nav/nav';
 import { createModel, useSafeSetState } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
-import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
+import { PeloraForm } from '@/pelora/widgets/pelora_form';
 import {
   AuthLogo,
   AuthPageScaffold,
@@ -66,7 +66,7 @@ export function LogInScreenWidget() {
     <AuthPageScaffold title="Login" onBack={onBack}>
       <AuthLogo />
       <AuthPromptLine question="Don't have an account?" link="Sign up here!" onTap={onSignUp} />
-      <AuthForm formKey={model.formKey}>
+      <PeloraForm formKey={model.formKey}>
         <AuthCredentialFields
           model={model}
           fields={fields}
@@ -84,7 +84,7 @@ export function LogInScreenWidget() {
           options={primaryButtonOptions(theme)}
           showLoadingIndicator
         />
-      </AuthForm>
+      </PeloraForm>
     </AuthPageScaffold>
   );
 }

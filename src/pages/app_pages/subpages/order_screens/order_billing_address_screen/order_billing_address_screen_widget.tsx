@@ -19,7 +19,7 @@ import { NotAvailableView } from '@/pelora/widgets/not_available_page';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
-import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
+import { PeloraForm } from '@/pelora/widgets/pelora_form';
 import { OrderBillingAddressScreenModel } from './order_billing_address_screen_model';
 
 export interface OrderBillingAddressScreenWidgetProps {
@@ -88,7 +88,7 @@ export function OrderBillingAddressScreenWidget({
         <Typography component="h2" sx={theme.headlineMedium}>
           Billing address
         </Typography>
-        <AuthForm formKey={model.formKey}>
+        <PeloraForm formKey={model.formKey}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
             <Box
               sx={{
@@ -115,7 +115,7 @@ export function OrderBillingAddressScreenWidget({
               validator={model.zipCodeInputControllerValidator}
             />
           </Box>
-        </AuthForm>
+        </PeloraForm>
         <CheckoutButton
           text="Save and continue"
           onPressed={() => saveAndContinue(order, model.countryCode(storedCountry))}

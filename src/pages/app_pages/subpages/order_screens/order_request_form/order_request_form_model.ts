@@ -3,7 +3,7 @@ import { FocusNode } from '@/pelora/focus_node';
 import { PeloraModel } from '@/pelora/pelora_model';
 import { TextEditingController } from '@/pelora/text_editing_controller';
 import type { QvUploadedFile } from '@/pelora/uploaded_file';
-import { FormKey, type TextValidator } from '@/pages/app_pages/subpages/auth_screens/form_key';
+import { FormKey, type TextValidator } from '@/pelora/form_key';
 
 export const maxDescriptionLength = 800;
 

@@ -34,7 +34,7 @@ import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
 import { CheckoutButton } from '@/components/checkout/summary_checkout_parts';
 import { hasBlocked } from '@/components/user_blocks/block_tests';
-import { AuthForm } from '@/pages/app_pages/subpages/auth_screens/auth_form';
+import { PeloraForm } from '@/pelora/widgets/pelora_form';
 import { addonKey, addonSubtitle, shownAddons } from './addon_tiles';
 import { OrderRequestFormModel } from './order_request_form_model';
 import { pickReferenceImage } from './pick_reference_image';
@@ -221,7 +221,7 @@ export function OrderRequestFormWidget({ commissionRef }: OrderRequestFormWidget
           Input all the details of your request here, the artist will quote you based on your
           request
         </Typography>
-        <AuthForm formKey={model.formKey}>
+        <PeloraForm formKey={model.formKey}>
           <PeloraTextField
             controller={model.descriptionController}
             focusNode={model.descriptionFocusNode}
@@ -230,7 +230,7 @@ export function OrderRequestFormWidget({ commissionRef }: OrderRequestFormWidget
             minLines={3}
             validator={model.descriptionControllerValidator}
           />
-        </AuthForm>
+        </PeloraForm>
         {(commission.allowReferenceUpload || commission.allowCommercialOption) && (
           <>
             <Divider />

@@ -1,10 +1,10 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import type { FormKey } from './form_key';
+import type { FormKey } from '@/pelora/form_key';
 
 const FormKeyContext = createContext<FormKey | null>(null);
 
 /** The form of a page: its fields register with formKey while they are shown. */
-export function AuthForm({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
+export function PeloraForm({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
   useEffect(() => formKey.mount(), [formKey]);
   return (
     <FormKeyContext.Provider value={formKey}>

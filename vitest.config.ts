@@ -13,6 +13,9 @@ export default defineConfig({
     setupFiles: ['./test/setup.ts'],
     globalSetup: ['./test/global_setup.ts'],
     testTimeout: 20000,
+    // The emulators now and then drop a listen stream under a full run's load; a test that
+    // fails twice running is a real failure.
+    retry: 1,
     hookTimeout: 60000,
   },
 });

@@ -7,6 +7,9 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['./e2e/global_setup.ts'],
     testTimeout: 60000,
+    // The emulators now and then drop a listen stream under a full run's load; a test that
+    // fails twice running is a real failure.
+    retry: 1,
     hookTimeout: 120000,
     maxWorkers: 4,
   },

@@ -10,8 +10,8 @@ import { useListenable } from '@/pelora/change_notifier';
 import type { FocusNode } from '@/pelora/focus_node';
 import type { TextEditingController } from '@/pelora/text_editing_controller';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
-import { useFormKey } from '@/pelora/widgets/pelora_form';
 import type { TextValidator } from '@/pelora/form_key';
+import { formFieldSx, useFormFieldCheck } from './form_field_look';
 
 export const clearButtonDebounceMs = 2000;
 
@@ -80,21 +80,9 @@ export function PeloraTextField({
   onChanged,
 }: PeloraTextFieldProps) {
   const theme = usePeloraTheme();
-  const formKey = useFormKey();
-  const [message, setMessage] = useState<string | null>(null);
+  const message = useFormFieldCheck(controller, validator);
   const [showClear, refreshClear] = useDebouncedHasText(controller);
   useListenable(controller);
-
-  useEffect(() => {
-    if (!formKey) return undefined;
-    return formKey.register({
-      validate() {
-        const result = validator?.(controller.text) ?? null;
-        setMessage(result);
-        return result === null;
-      },
-    });
-  }, [formKey, validator, controller]);
 
   function change(raw: string) {
     let next = inputFilter ? inputFilter(raw) : raw;
@@ -133,18 +121,7 @@ export function PeloraTextField({
       error={message !== null}
       helperText={message ?? undefined}
       inputRef={focusNode?.attach}
-      sx={{
-        '& .MuiInputBase-root': {
-          borderRadius: '12px',
-          backgroundColor: theme.secondaryBackground,
-          ...theme.bodyMedium,
-        },
-        '& .MuiInputLabel-root': { ...theme.bodyMedium, color: theme.secondaryText },
-        '& .MuiInputLabel-root.Mui-focused:not(.Mui-error)': { color: theme.primary },
-        '& .Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
-          borderColor: theme.primary,
-        },
-      }}
+      sx={formFieldSx(theme)}
       slotProps={{
         htmlInput: {
           inputMode,

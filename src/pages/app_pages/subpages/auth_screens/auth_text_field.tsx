@@ -3,12 +3,11 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import { useEffect, useState } from 'react';
 import { useListenable } from '@/pelora/change_notifier';
 import type { FocusNode } from '@/pelora/focus_node';
 import type { TextEditingController } from '@/pelora/text_editing_controller';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
-import { useFormKey } from '@/pelora/widgets/pelora_form';
+import { formFieldSx, useFormFieldCheck } from '@/pelora/widgets/form_field_look';
 import type { TextValidator } from '@/pelora/form_key';
 
 export interface PasswordVisibility {
@@ -45,20 +44,8 @@ export function AuthTextField({
   password,
 }: AuthTextFieldProps) {
   const theme = usePeloraTheme();
-  const formKey = useFormKey();
-  const [message, setMessage] = useState<string | null>(null);
+  const message = useFormFieldCheck(controller, validator);
   useListenable(controller);
-
-  useEffect(() => {
-    if (!formKey) return undefined;
-    return formKey.register({
-      validate() {
-        const result = validator?.(controller.text) ?? null;
-        setMessage(result);
-        return result === null;
-      },
-    });
-  }, [formKey, validator, controller]);
 
   const eye = password && (
     <InputAdornment position="end">
@@ -89,19 +76,7 @@ export function AuthTextField({
       error={message !== null}
       helperText={message ?? undefined}
       inputRef={focusNode.attach}
-      sx={{
-        mb: 2,
-        '& .MuiInputBase-root': {
-          borderRadius: '12px',
-          backgroundColor: theme.secondaryBackground,
-          ...theme.bodyMedium,
-        },
-        '& .MuiInputLabel-root': { ...theme.bodyMedium, color: theme.secondaryText },
-        '& .MuiInputLabel-root.Mui-focused:not(.Mui-error)': { color: theme.primary },
-        '& .Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
-          borderColor: theme.primary,
-        },
-      }}
+      sx={{ mb: 2, ...formFieldSx(theme) }}
       slotProps={{
         htmlInput: {
           inputMode: email ? 'email' : undefined,

@@ -4,7 +4,7 @@
 // A measurement, not a test: it prints the figures. Needs the local backend running.
 //   node scripts/bench_chat.mjs            (VESMAR_DIST_DIR, VESMAR_PREVIEW_PORT, CHROMIUM_PATH)
 import { chromium } from 'playwright-core';
-import { chromiumPath, ensurePreview } from './bench_preview.mjs';
+import { chromiumPath, ensurePreview, signedInPage } from './bench_preview.mjs';
 import { adminAuth, db, Timestamp } from '../local-backend/seed/admin.mjs';
 
 const distDir = process.env.VESMAR_DIST_DIR ?? 'dist-bench';
@@ -75,20 +75,6 @@ async function removeAll({ buyer, artist, chatId, written }) {
   await adminAuth.deleteUser(artist.uid);
 }
 
-async function signedInPage(browser, email) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl);
-  await page.waitForFunction(() => globalThis.__vesmarTest !== undefined);
-  await page.evaluate(([e, p]) => globalThis.__vesmarTest.signIn(e, p), [email, password]);
-  return page;
-}
-
 const bubble = (text) => `[data-testid="chat-bubble-text"]:text-is("${text}")`;
 const percentile = (sorted, p) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -101,8 +87,8 @@ async function measure(seeded) {
   });
   try {
     const location = `${appUrl}/chatPrimaryScreen?orderRef=${seeded.orderId}&chatDocument=${seeded.chatId}`;
-    const sender = await signedInPage(browser, seeded.buyer.email);
-    const receiver = await signedInPage(browser, seeded.artist.email);
+    const sender = await signedInPage(browser, appUrl, seeded.buyer.email, password);
+    const receiver = await signedInPage(browser, appUrl, seeded.artist.email, password);
 
     // Opening: from the navigation to the newest message drawn (the app starts from the link).
     const opening = Date.now();

@@ -3,7 +3,7 @@
 // not a test: it prints the figures. Needs the local backend running (npm run backend).
 //   node scripts/bench_orders_tab.mjs            (VESMAR_DIST_DIR, VESMAR_PREVIEW_PORT, CHROMIUM_PATH)
 import { chromium } from 'playwright-core';
-import { chromiumPath, ensurePreview } from './bench_preview.mjs';
+import { chromiumPath, ensurePreview, signedInPage } from './bench_preview.mjs';
 import { adminAuth, db, Timestamp } from '../local-backend/seed/admin.mjs';
 
 const distDir = process.env.VESMAR_DIST_DIR ?? 'dist-bench';
@@ -80,16 +80,7 @@ async function measure(email) {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      hasTouch: true,
-      isMobile: true,
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.waitForFunction(() => globalThis.__vesmarTest !== undefined);
-    await page.evaluate(([e, p]) => globalThis.__vesmarTest.signIn(e, p), [email, password]);
+    const page = await signedInPage(browser, appUrl, email, password);
     await page.getByRole('button', { name: 'Orders' }).waitFor();
 
     const tapped = Date.now();

@@ -1,4 +1,5 @@
-// What the benchmark scripts share: a production build served by vite preview, and Chromium.
+// What the benchmark scripts share: a production build served by vite preview, Chromium, and a
+// signed-in page at phone size.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -48,4 +49,19 @@ export function chromiumPath() {
     }
   }
   throw new Error('Chromium was not found on PATH: install it or set CHROMIUM_PATH');
+}
+
+/** A fresh phone-sized context on appUrl, signed in through the test hook. */
+export async function signedInPage(browser, appUrl, email, password) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.waitForFunction(() => globalThis.__vesmarTest !== undefined);
+  await page.evaluate(([e, p]) => globalThis.__vesmarTest.signIn(e, p), [email, password]);
+  return page;
 }

@@ -3,8 +3,8 @@
 // emulator does, the token's claims are read and checked but no signature is.
 import { settings } from '../settings.mjs';
 
-export const ALLOWED_UPLOAD_TYPES = ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'];
-export const MAX_FILE_BYTES = 25 * 1024 * 1024;
+const ALLOWED_UPLOAD_TYPES = ['image/png', 'image/jpeg', 'video/mp4', 'image/gif'];
+const MAX_FILE_BYTES = 25 * 1024 * 1024;
 
 /** The admin token of the Storage emulator: the seed and test fixtures write with it. */
 export const ADMIN_TOKEN = 'owner';

@@ -156,11 +156,10 @@ export function createStorageServer({ root }) {
       const session = sessions.get(resumable[1]);
       if (!session) throw new StorageError(404, 'unknown upload session');
       const command = (req.headers['x-goog-upload-command'] ?? '').toString();
-      const received = () => session.size;
       session.touched = Date.now();
       if (command.includes('query')) {
         res.setHeader('X-Goog-Upload-Status', 'active');
-        res.setHeader('X-Goog-Upload-Size-Received', String(received()));
+        res.setHeader('X-Goog-Upload-Size-Received', String(session.size));
         return json(res, 200, {});
       }
       if (command.includes('cancel')) {
@@ -185,7 +184,7 @@ export function createStorageServer({ root }) {
         return json(res, 200, stored);
       }
       res.setHeader('X-Goog-Upload-Status', 'active');
-      res.setHeader('X-Goog-Upload-Size-Received', String(received()));
+      res.setHeader('X-Goog-Upload-Size-Received', String(session.size));
       return json(res, 200, {});
     }
 

@@ -2,7 +2,7 @@
 import { auth } from '@/backend/firebase/firebase';
 
 /** Thrown instead of sending a call that needs a signed-in user when nobody is signed in. */
-export class NoIdTokenError extends Error {
+class NoIdTokenError extends Error {
   constructor() {
     super('no signed-in user to send the call for');
     this.name = 'NoIdTokenError';

@@ -3,7 +3,7 @@ import type { OrderAddonChargesRecord } from '@/backend/schema/order_addon_charg
 import { sortOrderAddonChargesByStatus } from '@/pelora/custom_functions';
 import type { PeloraTheme } from '@/pelora/theme/pelora_theme';
 
-export const chargeStatusOrder = ['payment_pending', 'paid', 'declined'] as const;
+const chargeStatusOrder = ['payment_pending', 'paid', 'declined'] as const;
 
 /** A sorted copy: unpaid first, then paid, then declined, then any other status. */
 export function sortedCharges(

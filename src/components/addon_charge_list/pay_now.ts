@@ -9,7 +9,7 @@ import { NavParamExtensions, navigator } from '@/pelora/nav/nav';
 import { ParamType, serializeParam } from '@/pelora/nav/serialization_util';
 import { showSnackBar } from '@/pelora/overlays/overlays';
 
-export const billingNotSetText =
+const billingNotSetText =
   'Billing address not set or is not valid, please update it in your account then try again. ';
 
 /** The summary of the charge for the buyer's billing address, or null without a zip code. */

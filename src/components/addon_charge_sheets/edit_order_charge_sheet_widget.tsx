@@ -9,7 +9,7 @@ import { dollarTextOfCents } from './charge_validators';
 import { ChargeNotEditableError, saveChargeEdits } from './charge_writes';
 import { showWriteFailed } from '@/pelora/overlays/write_failed';
 
-export const chargeNotEditableText =
+const chargeNotEditableText =
   'This charge has already been paid or declined and can no longer be edited.';
 
 /** The artist's sheet that changes an unpaid charge's title, description and amount. */

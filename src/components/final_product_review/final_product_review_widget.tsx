@@ -22,7 +22,7 @@ export class FinalProductReviewModel extends PeloraModel {
   dispose(): void {}
 }
 
-export const downloadFailedText =
+const downloadFailedText =
   'Unable to download file, please try again later or contact support if you continue to experience this issue';
 
 export function FinalProductReviewWidget({ finalProduct }: { finalProduct: FinalProductStruct }) {

@@ -14,8 +14,8 @@ const cancellableStatuses = ['in_progress', 'pending_approval'];
 
 export const alreadyRequestedText =
   'There is already a cancellation request associated with this order';
-export const alreadyAnsweredText = 'This cancellation request has already been answered.';
-export const notCancellableText = 'This order can no longer be cancelled.';
+const alreadyAnsweredText = 'This cancellation request has already been answered.';
+const notCancellableText = 'This order can no longer be cancelled.';
 
 /** Done, or the message that says why nothing changed. */
 export type CancellationOutcome = { done: true } | { done: false; message: string };

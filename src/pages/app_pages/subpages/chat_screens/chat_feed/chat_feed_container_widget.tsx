@@ -39,8 +39,8 @@ import { isSendable, messagesShown } from './chat_read_rules';
 import { sendChatMessage } from './chat_sending';
 import { PendingImageRow } from './pending_image_row';
 
-export const sendFailedText = 'Your message was not sent, please try again.';
-export const chatClosedText = 'Order has completed and chat is now closed';
+const sendFailedText = 'Your message was not sent, please try again.';
+const chatClosedText = 'Order has completed and chat is now closed';
 
 export interface ChatFeedContainerWidgetProps {
   chat: ChatsRecord;

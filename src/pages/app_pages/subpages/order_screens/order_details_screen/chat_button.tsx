@@ -6,12 +6,11 @@ import { query, where, type DocumentReference } from 'firebase/firestore';
 import { currentUserDocument } from '@/auth/firebase_auth/current_user';
 import { queryChatMessagesRecord } from '@/backend/backend';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
-import { ChatsRecord } from '@/backend/schema/chats_record';
+import type { ChatsRecord } from '@/backend/schema/chats_record';
 import type { OrdersRecord } from '@/backend/schema/orders_record';
 import { navigator, NavParamExtensions, ParamType, serializeParam } from '@/pelora/nav/nav';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
-import { useLiveQuery } from '@/pelora/use_live_record';
-import { useOneShotRead } from '@/pelora/use_one_shot_read';
+import { useLiveQuery, type LiveState } from '@/pelora/use_live_record';
 import { CustomLoadingIndicator } from '@/custom_code/widgets/custom_loading_indicator';
 
 export function openChat(order: OrdersRecord, chat: ChatsRecord): Promise<unknown> {
@@ -62,10 +61,14 @@ function UnreadDot({ chatRef, me }: { chatRef: DocumentReference; me: DocumentRe
   );
 }
 
-export function ChatButton({ order, me }: { order: OrdersRecord; me: DocumentReference }) {
+interface ChatButtonProps {
+  order: OrdersRecord;
+  chat: LiveState<ChatsRecord>;
+  me: DocumentReference;
+}
+
+export function ChatButton({ order, chat, me }: ChatButtonProps) {
   const theme = usePeloraTheme();
-  const chatRef = order.orderChatRef;
-  const chat = useOneShotRead(chatRef?.path ?? null, () => ChatsRecord.getDocumentOnce(chatRef!));
   const place = { position: 'fixed', right: 16, bottom: 24, zIndex: 2 } as const;
   if (chat.status !== 'ready' || !currentUserDocument) {
     return <Box sx={place}>{chat.status !== 'failed' && <Spinner />}</Box>;

@@ -6,11 +6,11 @@ import Typography from '@mui/material/Typography';
 import Download from '@mui/icons-material/Download';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { ChatsRecord } from '@/backend/schema/chats_record';
+import type { ChatsRecord } from '@/backend/schema/chats_record';
 import type { OrdersRecord } from '@/backend/schema/orders_record';
 import { finalProductsHeading } from '@/components/order_status/order_money';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
-import { useOneShotRead } from '@/pelora/use_one_shot_read';
+import type { LiveState } from '@/pelora/use_live_record';
 import { NetworkImage } from '@/pelora/widgets/network_image';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { openChat } from './chat_button';
@@ -25,10 +25,12 @@ interface PanelProps {
   onSheetClosed: () => void;
 }
 
-export function ReviewBlock({ order, onSheetClosed }: Omit<PanelProps, 'model'>) {
+interface ReviewBlockProps extends Omit<PanelProps, 'model'> {
+  chat: LiveState<ChatsRecord>;
+}
+
+export function ReviewBlock({ order, chat, onSheetClosed }: ReviewBlockProps) {
   const theme = usePeloraTheme();
-  const chatRef = order.orderChatRef;
-  const chat = useOneShotRead(chatRef?.path ?? null, () => ChatsRecord.getDocumentOnce(chatRef!));
   return (
     <Box
       component="section"

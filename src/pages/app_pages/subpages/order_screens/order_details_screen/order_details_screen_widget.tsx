@@ -7,6 +7,7 @@ import type { DocumentReference } from 'firebase/firestore';
 import { useEffect, useRef } from 'react';
 import { currentUserDocument } from '@/auth/firebase_auth/current_user';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
+import { ChatsRecord } from '@/backend/schema/chats_record';
 import type { OrdersRecord } from '@/backend/schema/orders_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { setAllOrderUpdatesToRead } from '@/custom_code/actions/set_all_order_updates_to_read';
@@ -19,6 +20,7 @@ import { shouldShowCancelRequest } from '@/pelora/custom_functions';
 import { navigator } from '@/pelora/nav/nav';
 import { createModel, useSafeSetState } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import type { LiveState } from '@/pelora/use_live_record';
 import { useMountedRef, useScreenView } from '@/pelora/use_page_life';
 import { useOneShotRead } from '@/pelora/use_one_shot_read';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
@@ -58,12 +60,13 @@ interface BodyProps {
   order: OrdersRecord;
   viewer: OrderViewer;
   me: DocumentReference;
+  chat: LiveState<ChatsRecord>;
   model: OrderDetailsScreenModel;
   redraw: () => void;
   isMounted: () => boolean;
 }
 
-function OrderBody({ order, viewer, me, model, redraw, isMounted }: BodyProps) {
+function OrderBody({ order, viewer, me, chat, model, redraw, isMounted }: BodyProps) {
   const theme = usePeloraTheme();
   const buyerRef = order.buyerUserRef;
   const buyer = useOneShotRead(buyerRef?.path ?? null, () =>
@@ -102,7 +105,7 @@ function OrderBody({ order, viewer, me, model, redraw, isMounted }: BodyProps) {
         (currentUserDocument ? (
           <>
             {buttons.includes('reviewFinalProduct') && (
-              <ReviewBlock order={order} onSheetClosed={redraw} />
+              <ReviewBlock order={order} chat={chat} onSheetClosed={redraw} />
             )}
             <FinalProductsPanel order={order} model={model} onSheetClosed={redraw} />
           </>
@@ -123,6 +126,9 @@ export function OrderDetailsScreenWidget({ referenceId }: OrderDetailsScreenWidg
   const live = useLiveOrder(referenceId, me);
   const theme = usePeloraTheme();
   useMarkUpdatesRead(live.status === 'ready' ? live.order.reference : null, me);
+  // The chat button and the review block share one read of the order's chat.
+  const chatRef = live.status === 'ready' ? live.order.orderChatRef : null;
+  const chat = useOneShotRead(chatRef?.path ?? null, () => ChatsRecord.getDocumentOnce(chatRef!));
 
   const back = () => {
     logFirebaseEvent('ORDER_DETAILS_SCREEN_arrow_back_rounded_');
@@ -164,11 +170,12 @@ export function OrderDetailsScreenWidget({ referenceId }: OrderDetailsScreenWidg
         order={order}
         viewer={viewer}
         me={live.me}
+        chat={chat}
         model={model}
         redraw={() => redraw()}
         isMounted={() => mounted.current}
       />
-      <ChatButton order={order} me={live.me} />
+      <ChatButton order={order} chat={chat} me={live.me} />
     </PageScaffold>
   );
 }

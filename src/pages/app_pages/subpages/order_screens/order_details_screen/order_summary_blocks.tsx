@@ -31,7 +31,7 @@ const clamp = (lines: number) => ({
 });
 
 /** Whether the order stores key at all (a few blocks show only then, whatever its value). */
-export const hasKey = (order: OrdersRecord, key: string) => key in order.documentData;
+const hasKey = (order: OrdersRecord, key: string) => key in order.documentData;
 
 export function StatusLine({ order, isBuyer }: { order: OrdersRecord; isBuyer: boolean }) {
   const theme = usePeloraTheme();

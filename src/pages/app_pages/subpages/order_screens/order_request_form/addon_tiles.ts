@@ -2,7 +2,7 @@
 import type { AddonStruct } from '@/backend/schema/structs/addon_struct';
 import { convertPriceToStringOrDefault } from '@/pelora/custom_functions';
 
-export const maxAddonTiles = 5;
+const maxAddonTiles = 5;
 
 /** Add-ons with equal fields are one choice. */
 export function addonKey(addon: AddonStruct): string {

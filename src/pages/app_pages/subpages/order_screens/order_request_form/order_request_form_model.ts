@@ -5,7 +5,7 @@ import { TextEditingController } from '@/pelora/text_editing_controller';
 import type { QvUploadedFile } from '@/pelora/uploaded_file';
 import { FormKey, type TextValidator } from '@/pelora/form_key';
 
-export const maxDescriptionLength = 800;
+const maxDescriptionLength = 800;
 
 export function descriptionValidator(text?: string): string | null {
   if (!text) return 'Field is required';

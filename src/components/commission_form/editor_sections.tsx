@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Switch from '@mui/material/Switch';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useQvAppState } from '@/app_state';
 import { queryAllCategoriesRecordOnce } from '@/backend/backend';
 import type { FormFieldController } from '@/pelora/form_field_controller';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { digitsOnly } from '@/pelora/text_filters';
+import { useOneShotRead } from '@/pelora/use_one_shot_read';
 import { PeloraDropDown } from '@/pelora/widgets/pelora_drop_down';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
 import type { FieldControls } from './commission_form_models';
@@ -40,8 +41,6 @@ export function SwitchRow({
   );
 }
 
-type CategoriesState = { names: string[] } | 'loading' | 'failed';
-
 /** The category drop-down over the names of all categories, in the order they are read. */
 export function CategoryDropDown({
   controller,
@@ -51,26 +50,16 @@ export function CategoryDropDown({
   onChanged: (value: string | null) => void;
 }) {
   const theme = usePeloraTheme();
-  const [categories, setCategories] = useState<CategoriesState>('loading');
-  useEffect(() => {
-    let live = true;
-    queryAllCategoriesRecordOnce().then(
-      (records) => live && setCategories({ names: records.map((record) => record.name) }),
-      () => live && setCategories('failed'),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const categories = useOneShotRead('all categories', queryAllCategoriesRecordOnce);
 
-  if (categories === 'loading') {
+  if (categories.status === 'loading') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', mb: 2 }}>
         <CircularProgress size={32} sx={{ color: theme.primary }} aria-label="Loading categories" />
       </Box>
     );
   }
-  if (categories === 'failed') {
+  if (categories.status === 'failed') {
     return (
       <Box component="p" sx={{ mb: 2 }} style={{ ...theme.bodyMedium, color: theme.error }}>
         The categories could not be loaded. Close the page and open it again.
@@ -81,7 +70,7 @@ export function CategoryDropDown({
     <Box sx={{ mb: 2 }}>
       <PeloraDropDown
         controller={controller}
-        options={categories.names}
+        options={categories.value.map((record) => record.name)}
         onChanged={onChanged}
         hintText="Select a category"
         fillColor={theme.secondaryBackground}

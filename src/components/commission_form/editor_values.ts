@@ -1,6 +1,4 @@
 import { controllerText } from '@/pelora/pelora_util';
-import type { PeloraTheme } from '@/pelora/theme/pelora_theme';
-import type { QvButtonOptions } from '@/pelora/widgets/qv_button_widget';
 import type { CommissionEditorModel } from './commission_form_models';
 import type { CommissionFormValues } from './commission_write_data';
 
@@ -16,16 +14,5 @@ export function editorValues(model: CommissionEditorModel): CommissionFormValues
     orderLimitText: model.orderLimitSwitchValue
       ? controllerText(model.orderLimitTextFieldController)
       : '',
-  };
-}
-
-/** The full-width main button of a commission form. */
-export function saveButtonOptions(theme: PeloraTheme): QvButtonOptions {
-  return {
-    width: '100%',
-    height: 48,
-    color: theme.primary,
-    textStyle: { ...theme.titleSmall, color: theme.primaryBackground },
-    borderRadius: 32,
   };
 }

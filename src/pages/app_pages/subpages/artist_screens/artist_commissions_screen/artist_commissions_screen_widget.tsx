@@ -7,7 +7,7 @@ import { queryCommissionsRecord } from '@/backend/backend';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { CommissionsRecord } from '@/backend/schema/commissions_record';
 import { openArtistCommissionBottomSheet } from '@/components/commission_action_sheet/artist_commission_bottom_sheet_widget';
-import { PageSpinner } from '@/components/commission_form/page_states';
+import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { HomeTabMessage } from '@/components/home_tab_message/home_tab_message';
 import { useNavigator } from '@/pelora/nav/nav';
 import { showAlertDialog } from '@/pelora/overlays/overlays';

@@ -1,10 +1,11 @@
 // The commission the page is about, and whether the signed-in artist may see its figures. A
 // record handed over is used as it is; a link's reference is read here too, so a missing or
 // refused commission ends in "not available" instead of waiting forever.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { currentUserReference, currentUserUid } from '@/auth/firebase_auth/auth_util';
 import { CommissionsRecord } from '@/backend/schema/commissions_record';
 import { ParamType, deserializeParam, useNavigator } from '@/pelora/nav/nav';
+import { useOneShotRead } from '@/pelora/use_one_shot_read';
 import type { DocumentReference } from 'firebase/firestore';
 
 export type OwnCommission =
@@ -35,24 +36,17 @@ export function useOwnCommission(commissionDoc: unknown): OwnCommission {
   const navigator = useNavigator();
   // The page is on top when first built: its own location names the commission.
   const [linked] = useState(() => referenceInLocation(navigator.location));
-  const [read, setRead] = useState<OwnCommission>({ status: 'loading' });
   const given = isCommission(commissionDoc) ? commissionDoc : null;
-  useEffect(() => {
-    if (given || !linked) return;
-    let live = true;
-    CommissionsRecord.getDocumentOnce(linked).then(
-      (commission) => live && setRead({ status: 'ready', commission }),
-      () => live && setRead({ status: 'not_available' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [given, linked]);
+  const read = useOneShotRead(!given && linked ? linked.path : null, () =>
+    CommissionsRecord.getDocumentOnce(linked as DocumentReference),
+  );
   const found: OwnCommission = given
     ? { status: 'ready', commission: given }
-    : linked
-      ? read
-      : { status: 'not_available' };
+    : !linked || read.status === 'failed'
+      ? { status: 'not_available' }
+      : read.status === 'ready'
+        ? { status: 'ready', commission: read.value }
+        : { status: 'loading' };
   if (found.status === 'ready' && !isOwnCommission(found.commission)) {
     return { status: 'not_available' };
   }

@@ -7,8 +7,9 @@ import { CommissionEditorForm } from '@/components/commission_form/commission_ed
 import { CommissionCreateScreenModel } from '@/components/commission_form/commission_form_models';
 import { showSaveFailed, showUploadFailed } from '@/components/commission_form/save_messages';
 import { createCommission } from '@/components/commission_form/commission_saves';
-import { saveButtonOptions } from '@/components/commission_form/editor_values';
-import { NotAvailable, PageSpinner } from '@/components/commission_form/page_states';
+import { primaryButtonOptions } from '@/pages/app_pages/subpages/auth_screens/auth_page_parts';
+import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { NavParamExtensions, ParamType, serializeParam, useNavigator } from '@/pelora/nav/nav';
 import { showAlertDialog, showSnackBar } from '@/pelora/overlays/overlays';
 import { createModel, useSafeSetState } from '@/pelora/pelora_model';
@@ -85,7 +86,7 @@ export function CommissionCreateScreenWidget() {
   return (
     <PageScaffold title="Create a commission" leading="close" onBack={onClose} bodyPadding="16px">
       {user.status === 'loading' && userReference && <PageSpinner />}
-      {(user.status === 'failed' || !userReference) && <NotAvailable />}
+      {(user.status === 'failed' || !userReference) && <NotAvailableView />}
       {user.status === 'ready' && (
         <CommissionEditorForm
           model={model}
@@ -97,7 +98,7 @@ export function CommissionCreateScreenWidget() {
           <QvButtonWidget
             text="Create draft"
             onPressed={createDraft}
-            options={saveButtonOptions(theme)}
+            options={primaryButtonOptions(theme)}
             showLoadingIndicator
           />
         </CommissionEditorForm>

@@ -9,8 +9,9 @@ import {
   removeStoredImage,
   saveCommissionEdit,
 } from '@/components/commission_form/commission_saves';
-import { saveButtonOptions } from '@/components/commission_form/editor_values';
-import { NotAvailable, PageSpinner } from '@/components/commission_form/page_states';
+import { primaryButtonOptions } from '@/pages/app_pages/subpages/auth_screens/auth_page_parts';
+import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { prefillEditModel } from '@/components/commission_form/prefill_edit_model';
 import { NavParamExtensions, ParamType, serializeParam, useNavigator } from '@/pelora/nav/nav';
 import { showSnackBar } from '@/pelora/overlays/overlays';
@@ -79,7 +80,7 @@ export function CommissionEditScreenWidget({ commissionRef }: CommissionEditScre
   return (
     <PageScaffold title="Edit commission" leading="close" onBack={onClose} bodyPadding="16px">
       {commission.status === 'loading' && commissionRef && <PageSpinner />}
-      {(commission.status === 'failed' || !commissionRef || notOwn) && <NotAvailable />}
+      {(commission.status === 'failed' || !commissionRef || notOwn) && <NotAvailableView />}
       {record && !notOwn && (
         <CommissionEditorForm
           model={model}
@@ -95,7 +96,7 @@ export function CommissionEditScreenWidget({ commissionRef }: CommissionEditScre
           <QvButtonWidget
             text="Save and edit order options"
             onPressed={save}
-            options={saveButtonOptions(theme)}
+            options={primaryButtonOptions(theme)}
             showLoadingIndicator
           />
         </CommissionEditorForm>

@@ -27,8 +27,9 @@ import {
 import { CommissionOrderOptionsScreenModel } from '@/components/commission_form/commission_form_models';
 import { showSaveFailed } from '@/components/commission_form/save_messages';
 import { SwitchRow } from '@/components/commission_form/editor_sections';
-import { saveButtonOptions } from '@/components/commission_form/editor_values';
-import { NotAvailable, PageSpinner } from '@/components/commission_form/page_states';
+import { primaryButtonOptions } from '@/pages/app_pages/subpages/auth_screens/auth_page_parts';
+import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { useNavigator } from '@/pelora/nav/nav';
 import { showAlertDialog, showModalBottomSheet, showSnackBar } from '@/pelora/overlays/overlays';
 import { createModel, useSafeSetState } from '@/pelora/pelora_model';
@@ -156,7 +157,7 @@ export function CommissionOrderOptionsScreenWidget({
   return (
     <PageScaffold title="Order options" leading="close" onBack={onClose} bodyPadding="16px">
       {live.status === 'loading' && commissionDocRef && <PageSpinner />}
-      {failed && <NotAvailable />}
+      {failed && <NotAvailableView />}
       {commission && !notOwn && (
         <Box sx={{ pb: '96px' }}>
           <Box component="h2" sx={{ m: 0 }} style={theme.titleLarge}>
@@ -221,7 +222,7 @@ export function CommissionOrderOptionsScreenWidget({
                 text="Add addon"
                 icon={<Add />}
                 onPressed={onAddAddon}
-                options={{ ...saveButtonOptions(theme), width: 200 }}
+                options={{ ...primaryButtonOptions(theme), width: 200 }}
                 showLoadingIndicator={false}
               />
             </Box>
@@ -239,7 +240,7 @@ export function CommissionOrderOptionsScreenWidget({
             backgroundColor: theme.primaryBackground,
           }}
         >
-          <QvButtonWidget text="Done" onPressed={onDone} options={saveButtonOptions(theme)} />
+          <QvButtonWidget text="Done" onPressed={onDone} options={primaryButtonOptions(theme)} />
         </Box>
       )}
     </PageScaffold>

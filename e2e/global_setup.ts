@@ -1,12 +1,23 @@
 // Brings up what the end-to-end suite drives: the local backend and `vite preview` of the build.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { spawn, spawnSync } from 'node:child_process';
+import type { TestProject } from 'vitest/node';
 import { backendIsUp, startThrowawayBackend } from '../local-backend/start.mjs';
 import { PREVIEW_URL, repoDir, waitUntilAnswers } from './server_util';
 
-export default async function setup(): Promise<() => Promise<void>> {
+declare module 'vitest' {
+  export interface ProvidedContext {
+    shotsDir: string;
+  }
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const stops: Array<() => Promise<void>> = [];
+  // Kept after the run so the screenshots can be looked at.
+  const shotsDir = mkdtempSync(path.join(os.tmpdir(), 'vesmar-e2e-shots-'));
+  project.provide('shotsDir', shotsDir);
 
   if (!(await backendIsUp())) stops.push((await startThrowawayBackend()).stop);
 
@@ -45,6 +56,7 @@ export default async function setup(): Promise<() => Promise<void>> {
   }
 
   return async () => {
+    console.log(`[e2e] screenshots of this run: ${shotsDir}`);
     for (const stop of stops.reverse()) await stop();
   };
 }

@@ -2,7 +2,7 @@
 // directly in the emulators, and the e-mail links the Auth emulator would have sent.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
-import { afterAll } from 'vitest';
+import { afterAll, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { adminAuth, db, Timestamp } from '../local-backend/seed/admin.mjs';
 import { settings } from '../local-backend/settings.mjs';
@@ -46,6 +46,11 @@ afterAll(async () => {
   if (browser) await (await browser).close();
   browser = undefined;
 });
+
+/** Where a test's screenshot goes: this run's own folder, so runs side by side never overwrite. */
+export function shotPath(name: string): string {
+  return path.join(inject('shotsDir'), `${name}.png`);
+}
 
 export function appUrl(location = '/'): string {
   return new URL(location, PREVIEW_URL).toString();

@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { db, Timestamp } from '../../local-backend/seed/admin.mjs';
 import { artwork } from '../../local-backend/seed/png.mjs';
-import { appUrl, createTestUser, openPhonePage, signInInPage, type PhonePage } from '../harness';
+import { appUrl, createTestUser, openPhonePage, signInInPage, type PhonePage, shotPath } from '../harness';
 
 type QuerySnapshot = Awaited<ReturnType<ReturnType<typeof db.collection>['get']>>;
 type DocumentData = ReturnType<QuerySnapshot['docs'][number]['data']>;
@@ -91,7 +91,7 @@ describe("the artist's commissions", () => {
   it('creates, sets up, edits, opens and pauses a commission, up to the limit of ten', async () => {
     const { page, uid } = await artistPage(true);
     await page.getByText('Commissions Empty').waitFor({ timeout: 20_000 });
-    await page.screenshot({ path: '/tmp/artist_commissions_empty.png' });
+    await page.screenshot({ path: shotPath('artist_commissions_empty') });
 
     await page.getByRole('button', { name: 'Create a commission' }).tap();
     await page.getByRole('heading', { name: 'Create a commission' }).waitFor();
@@ -120,7 +120,7 @@ describe("the artist's commissions", () => {
     await page.getByRole('switch', { name: 'Add order limit (optional)' }).tap();
     await page.getByLabel('Order limit', { exact: true }).fill('5');
     await page.getByRole('switch', { name: 'Contains NSFW content' }).tap();
-    await page.screenshot({ path: '/tmp/artist_commissions_create.png', fullPage: true });
+    await page.screenshot({ path: shotPath('artist_commissions_create'), fullPage: true });
     await page.getByRole('button', { name: 'Create draft' }).tap();
     await page.getByRole('button', { name: 'Create!' }).tap();
     await page.getByRole('heading', { name: 'Order options' }).waitFor({ timeout: 20_000 });
@@ -173,7 +173,7 @@ describe("the artist's commissions", () => {
     await addAddon(page, 'Rush delivery', '20', '1');
     await expect.poll(() => page.getByTestId('addon-row').count()).toBe(2);
     await expect.poll(() => page.getByText('+ $20 | 1 days').count()).toBe(1);
-    await page.screenshot({ path: '/tmp/artist_commissions_options.png' });
+    await page.screenshot({ path: shotPath('artist_commissions_options') });
     const withAddons = (await onlyCommission(uid)).data;
     expect(withAddons.addons).toHaveLength(2);
     expect(withAddons.addons[0]).toEqual({
@@ -211,7 +211,7 @@ describe("the artist's commissions", () => {
     await pickHeader(page, png(4, 'new_header.png'));
     await page.getByRole('button', { name: 'Remove image 1' }).tap();
     await commissionWhen(uid, (data) => data.additional_images.length === 1);
-    await page.screenshot({ path: '/tmp/artist_commissions_edit.png', fullPage: true });
+    await page.screenshot({ path: shotPath('artist_commissions_edit'), fullPage: true });
     await page.getByRole('button', { name: 'Save and edit order options' }).tap();
     await page.getByRole('heading', { name: 'Order options' }).waitFor({ timeout: 20_000 });
 
@@ -241,7 +241,7 @@ describe("the artist's commissions", () => {
     await page.getByText('Active', { exact: true }).waitFor();
 
     await openActionSheet(page);
-    await page.screenshot({ path: '/tmp/artist_commissions_sheet.png' });
+    await page.screenshot({ path: shotPath('artist_commissions_sheet') });
     await page.getByText('Pause commission').tap();
     const paused = await commissionWhen(uid, (data) => data.status === 'paused');
     expect(paused.updates.at(-1)).toMatchObject({
@@ -265,7 +265,7 @@ describe("the artist's commissions", () => {
     await expect
       .poll(() => page.getByTestId('commission-row').count(), { timeout: 10_000 })
       .toBe(10);
-    await page.screenshot({ path: '/tmp/artist_commissions_list.png' });
+    await page.screenshot({ path: shotPath('artist_commissions_list') });
     await page.getByRole('button', { name: 'Create a commission' }).tap();
     await page.getByText('You have the max number of commissions').waitFor();
     await page.getByRole('button', { name: 'Ok' }).tap();

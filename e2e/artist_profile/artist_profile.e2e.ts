@@ -2,7 +2,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FieldValue, Timestamp, db } from '../../local-backend/seed/admin.mjs';
-import { appUrl, createTestUser, openPhonePage, signInInPage, type PhonePage } from '../harness';
+import { appUrl, createTestUser, openPhonePage, signInInPage, type PhonePage, shotPath } from '../harness';
 import { activeCommission, artistWithPayouts, waitFor } from '../ordering/ordering_helpers';
 
 const phones: PhonePage[] = [];
@@ -86,7 +86,7 @@ describe('the artist profile', () => {
       (w) => w[0]?.active === true,
     );
     expect(others).toEqual([]);
-    await page.screenshot({ path: '/tmp/artist_profile.png' });
+    await page.screenshot({ path: shotPath('artist_profile') });
 
     // The profile's share link names this profile; opened afresh, signed out, it shows it.
     await page.getByRole('button', { name: 'Share' }).tap();
@@ -104,7 +104,7 @@ describe('the artist profile', () => {
     await page.goto(appUrl('/watchlistScreen'));
     const watchList = page.locator('[data-route="WatchlistScreen"]');
     await watchList.getByText(artist.displayName).waitFor();
-    await page.screenshot({ path: '/tmp/watch_list.png' });
+    await page.screenshot({ path: shotPath('watch_list') });
     await watchList.getByRole('button', { name: 'Watching' }).tap();
     await page.getByRole('button', { name: 'Stop watching' }).tap();
     await page.getByText('No watched artists').waitFor();
@@ -125,7 +125,7 @@ describe('the artist profile', () => {
     await page
       .getByText('This user has been blocked, their profile and commissions are hidden.')
       .waitFor();
-    await page.screenshot({ path: '/tmp/artist_profile_blocked.png' });
+    await page.screenshot({ path: shotPath('artist_profile_blocked') });
     expect(await page.getByRole('button', { name: 'Share' }).count()).toBe(0);
     const blocks = await waitFor(
       async () => (await db.doc(`users/${buyer.uid}`).get()).get('user_blocks') ?? [],
@@ -151,7 +151,7 @@ describe('the artist profile', () => {
     const blockedList = page.locator('[data-route="BlockedUserScreen"]');
     await blockedList.getByText(artist.displayName).waitFor();
     await blockedList.getByText('[deleted]').waitFor();
-    await page.screenshot({ path: '/tmp/blocked_users.png' });
+    await page.screenshot({ path: shotPath('blocked_users') });
     for (const name of [artist.displayName, '[deleted]']) {
       await blockedList.getByRole('button', { name: 'Unblock' }).first().tap();
       await page

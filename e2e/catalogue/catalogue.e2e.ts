@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, createTestUser, openPhonePage, signInInPage, type TestUser } from '../harness';
+import { appUrl, createTestUser, openPhonePage, signInInPage, type TestUser, shotPath } from '../harness';
 import { adminAuth, db, Timestamp } from '../../local-backend/seed/admin.mjs';
 import { settings } from '../../local-backend/settings.mjs';
 import { buyer } from '../../local-backend/seed/data.mjs';
@@ -124,13 +124,13 @@ describe('a visitor finding art', () => {
     await sectionOf(page).getByText(plainTitle).waitFor();
     expect(await sectionOf(page).getByText(matureTitle).count()).toBe(0);
     await sectionOf(page).getByText('2 slots left').waitFor();
-    await page.screenshot({ path: '/tmp/catalogue-dashboard.png' });
+    await page.screenshot({ path: shotPath('catalogue-dashboard') });
 
     await page.getByRole('button', { name: section, exact: true }).tap();
     await page.getByRole('heading', { name: section }).waitFor();
     await page.getByRole('button', { name: plainTitle }).waitFor();
     expect(await page.getByRole('button', { name: matureTitle }).count()).toBe(0);
-    await page.screenshot({ path: '/tmp/catalogue-category.png' });
+    await page.screenshot({ path: shotPath('catalogue-category') });
     await page.getByRole('button', { name: 'Back' }).tap();
 
     await page.getByRole('button', { name: 'Search' }).tap();
@@ -142,7 +142,7 @@ describe('a visitor finding art', () => {
     await search(page, artistName);
     await page.getByRole('button', { name: artistName }).waitFor();
     await page.getByText('3 wathers').waitFor();
-    await page.screenshot({ path: '/tmp/catalogue-search-artists.png' });
+    await page.screenshot({ path: shotPath('catalogue-search-artists') });
     // The tab searches the artist's name among commissions too: the NSFW one stays hidden.
     await page.getByRole('tab', { name: 'Commissions' }).tap();
     await page.getByText('1 result', { exact: true }).waitFor();
@@ -157,7 +157,7 @@ describe('a visitor finding art', () => {
     await shown.getByText(section, { exact: true }).waitFor();
     expect(await page.getByRole('button', { name: /^Show image/ }).count()).toBe(2);
     await page.getByRole('button', { name: 'Show image 2' }).tap();
-    await page.screenshot({ path: '/tmp/catalogue-commission.png' });
+    await page.screenshot({ path: shotPath('catalogue-commission') });
     await page.getByRole('button', { name: 'Image 2 of 2' }).tap();
     await page.getByRole('button', { name: 'Close' }).tap();
     await page.getByRole('button', { name: 'Request this commission' }).tap();
@@ -262,7 +262,7 @@ describe('the seeded buyer', () => {
     await page.getByRole('radio', { name: 'Other' }).check();
     const details = `<b>"Stolen" & 'traced'</b>`;
     await page.getByPlaceholder('Provide additional details for support').fill(details);
-    await page.screenshot({ path: '/tmp/catalogue-report.png' });
+    await page.screenshot({ path: shotPath('catalogue-report') });
     await page.getByRole('button', { name: 'Send report' }).tap();
     await page
       .getByText('Report sent, support will review within 24 hours.', { exact: false })

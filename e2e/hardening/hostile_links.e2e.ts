@@ -2,7 +2,7 @@
 // and a share link opened at the root by a signed-out visitor.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, openPhonePage, type PhonePage } from '../harness';
+import { appUrl, openPhonePage, type PhonePage, shotPath } from '../harness';
 import { db } from '../../local-backend/seed/admin.mjs';
 
 const opened: PhonePage[] = [];
@@ -51,6 +51,6 @@ describe('a share link opened at the root', () => {
       .getByText(commission.get('title') as string)
       .first()
       .waitFor({ timeout: 20_000 });
-    await page.screenshot({ path: '/tmp/h2-share-link.png' });
+    await page.screenshot({ path: shotPath('h2-share-link') });
   });
 });

@@ -1,7 +1,7 @@
 // Local push delivery under a flood: requests addressed to others never show, and the user's
 // own show as at most three banners.
 import { describe, expect, it } from 'vitest';
-import { createTestUser, openPhonePage, signInInPage } from '../harness';
+import { createTestUser, openPhonePage, signInInPage, shotPath } from '../harness';
 import { db, Timestamp } from '../../local-backend/seed/admin.mjs';
 
 function pushRequest(recipientUid: string, senderUid: string, title: string) {
@@ -47,7 +47,7 @@ describe('a flood of push requests', () => {
     await page.waitForTimeout(1000);
     expect(await banners.count()).toBe(3);
     expect(await page.getByText(/Support notice/).count()).toBe(0);
-    await page.screenshot({ path: '/tmp/h2-push-flood.png' });
+    await page.screenshot({ path: shotPath('h2-push-flood') });
     await phone.close();
   });
 });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { adminAuth, db, Timestamp } from '../../local-backend/seed/admin.mjs';
-import { appUrl, createTestUser, openPhonePage, signInInPage, TEST_PASSWORD } from '../harness';
+import { appUrl, createTestUser, openPhonePage, signInInPage, TEST_PASSWORD, shotPath } from '../harness';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/home_tabs_${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(`home_tabs_${name}`) });
 
 // The dots sit inside tap targets, whose content is presentational: find them by their label.
 const rowDot = '[aria-label="Unread activity"]';

@@ -4,7 +4,7 @@
 import { afterAll, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { db } from '../../local-backend/seed/admin.mjs';
-import { createTestUser, openPhonePage, signInInPage, type PhonePage } from '../harness';
+import { createTestUser, openPhonePage, signInInPage, type PhonePage, shotPath } from '../harness';
 import { TEST_CARD } from '../ordering/ordering_helpers';
 import { dismissBanners, eventually, pngFile } from '../order_workspace/workspace_helpers';
 
@@ -20,7 +20,7 @@ async function shot(page: Page, step: string): Promise<void> {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  await page.screenshot({ path: `/tmp/journey_${step}.png` });
+  await page.screenshot({ path: shotPath(`journey_${step}`) });
 }
 
 async function signedInApp(email: string): Promise<PhonePage> {

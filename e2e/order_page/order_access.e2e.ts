@@ -9,6 +9,7 @@ import {
   signInInPage,
   TEST_PASSWORD,
   type PhonePage,
+  shotPath,
 } from '../harness';
 import { createPendingOrder, orderData, orderLocation } from './order_fixture';
 
@@ -64,7 +65,7 @@ describe('an order seen by anyone but its parties', { timeout: 240_000 }, () => 
       }
       expect(await page.getByRole('button', { name: 'Order options' }).count()).toBe(0);
       if (location === orderLocation(fixture.orderId) && email) {
-        await page.screenshot({ path: '/tmp/h6_stranger.png' });
+        await page.screenshot({ path: shotPath('h6_stranger') });
       }
     }
   });

@@ -1,7 +1,7 @@
 // Buyer and artist, each in their own signed-in app, carry orders through the status table.
 import { afterEach, describe, expect, it } from 'vitest';
 import { db } from '../../local-backend/seed/admin.mjs';
-import type { PhonePage } from '../harness';
+import { shotPath, type PhonePage } from '../harness';
 import { payInSheet, TEST_CARD } from '../ordering/ordering_helpers';
 import {
   confirmDialog,
@@ -51,7 +51,7 @@ describe('the order page, from both sides', { timeout: 240_000 }, () => {
     await price.pressSequentially('2x5$0');
     expect(await price.inputValue()).toBe('250');
     await sheet.getByRole('textbox', { name: '(Optional) Message' }).fill('Thanks!');
-    await artist.screenshot({ path: '/tmp/h6_price_sheet.png' });
+    await artist.screenshot({ path: shotPath('h6_price_sheet') });
     await save.tap();
 
     // Row 2: both open pages follow without a reload.
@@ -70,7 +70,7 @@ describe('the order page, from both sides', { timeout: 240_000 }, () => {
       fixture.buyer.uid,
       'order_accepted',
     );
-    await buyer.screenshot({ path: '/tmp/h6_buyer_payment_card.png' });
+    await buyer.screenshot({ path: shotPath('h6_buyer_payment_card') });
 
     // Row 4: a price change keeps the status.
     await artist.getByRole('button', { name: 'Change price' }).tap();
@@ -167,7 +167,7 @@ describe('the order page, from both sides', { timeout: 240_000 }, () => {
     await sheet.getByRole('radio', { name: 'Other reason' }).check();
     const details = `Too far from my style. ${'x'.repeat(600)} <b>as typed</b>`;
     await sheet.getByRole('textbox', { name: '(Optional) Additional details' }).fill(details);
-    await artist.screenshot({ path: '/tmp/h6_decline_sheet.png' });
+    await artist.screenshot({ path: shotPath('h6_decline_sheet') });
     await sheet.getByRole('button', { name: 'Confirm' }).tap();
     await artist.getByText("By declining, you'll miss out on this commission!").waitFor();
     await confirmDialog(artist, 'Go back');
@@ -239,14 +239,14 @@ describe('the order page, from both sides', { timeout: 240_000 }, () => {
     // Row 9, the buyer asks.
     await buyer.getByRole('button', { name: 'Order options' }).tap();
     await buyer.getByRole('button', { name: 'View order receipt' }).waitFor();
-    await buyer.screenshot({ path: '/tmp/h6_options_sheet.png' });
+    await buyer.screenshot({ path: shotPath('h6_options_sheet') });
     await buyer.getByRole('button', { name: 'Request to cancel' }).tap();
     await buyer.waitForURL(/\/buyerCancelForm/);
     await buyer.getByRole('radio', { name: 'The quality of the final product was poor' }).check();
     await buyer
       .getByRole('textbox', { name: 'Provide additional details to the artist here...' })
       .fill('Blurry lines');
-    await buyer.screenshot({ path: '/tmp/h6_buyer_cancel_form.png' });
+    await buyer.screenshot({ path: shotPath('h6_buyer_cancel_form') });
     await buyer.getByRole('button', { name: 'Send' }).tap();
     await buyer
       .getByText(
@@ -264,7 +264,7 @@ describe('the order page, from both sides', { timeout: 240_000 }, () => {
     await expectTexts(buyer, ['Cancel requested', 'Blurry lines']);
     expect(await buyer.getByRole('button', { name: 'Accept', exact: true }).count()).toBe(0);
     await artist.getByRole('button', { name: 'Upload final product' }).waitFor();
-    await artist.screenshot({ path: '/tmp/h6_artist_cancel_card.png' });
+    await artist.screenshot({ path: shotPath('h6_artist_cancel_card') });
     const asked = await orderData(fixture.orderId);
     expect(asked).toMatchObject({ order_status: 'in_progress', cancel_requested: true });
     const request = (await asked.active_cancel_ref_id.get()).data();

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { db } from '../../local-backend/seed/admin.mjs';
 import { priceSummary } from '../../local-backend/functions/src/money.js';
-import { appUrl, createTestUser, openPhonePage, signInInPage, type PhonePage } from '../harness';
+import { appUrl, createTestUser, openPhonePage, signInInPage, type PhonePage, shotPath } from '../harness';
 import { payInSheet, TEST_CARD } from '../ordering/ordering_helpers';
 import {
   confirmDialog,
@@ -79,7 +79,7 @@ describe('the order workspace from delivery to receipt', () => {
     await createSheet.getByRole('button', { name: 'Create charge' }).tap();
     await createSheet.getByText('Maximum 80 characters allowed, currently 81.').waitFor();
     await createSheet.getByText('Price must be between $1 and $999').waitFor();
-    await artist.screenshot({ path: '/tmp/workspace_create_charge.png' });
+    await artist.screenshot({ path: shotPath('workspace_create_charge') });
     await createSheet.getByRole('button', { name: 'Go back' }).tap();
     await createSheet.waitFor({ state: 'detached' });
     await createChargeAs(artist, 'Extra figure', '20');
@@ -123,7 +123,7 @@ describe('the order workspace from delivery to receipt', () => {
     ]) {
       await buyer.locator(`[data-summary-row="${label}"]`).getByText(value!).waitFor();
     }
-    await buyer.screenshot({ path: '/tmp/workspace_addon_checkout.png' });
+    await buyer.screenshot({ path: shotPath('workspace_addon_checkout') });
     await buyer.getByRole('button', { name: 'Proceed to payment' }).tap();
     await payInSheet(buyer, TEST_CARD, dollars(figures.total));
     await buyer.getByText('Payment successful!').waitFor();
@@ -158,7 +158,7 @@ describe('the order workspace from delivery to receipt', () => {
       .tap();
     const receipt = buyer.getByRole('dialog', { name: 'Addon receipt' });
     await receipt.locator('[data-summary-row="Total"]').getByText(dollars(figures.total)).waitFor();
-    await buyer.screenshot({ path: '/tmp/workspace_addon_receipt.png' });
+    await buyer.screenshot({ path: shotPath('workspace_addon_receipt') });
     await buyer.keyboard.press('Escape');
     await receipt.waitFor({ state: 'detached' });
     await createChargeAs(artist, 'Rush fee', '15');
@@ -188,7 +188,7 @@ describe('the order workspace from delivery to receipt', () => {
     await upload.getByRole('img', { name: 'Final product' }).waitFor();
     await upload.getByRole('textbox', { name: 'Title' }).fill('Final piece');
     await upload.getByRole('textbox', { name: 'Description' }).fill('Inked and coloured');
-    await artist.screenshot({ path: '/tmp/workspace_upload.png' });
+    await artist.screenshot({ path: shotPath('workspace_upload') });
     await upload.getByRole('button', { name: 'Submit' }).tap();
     await confirmDialog(artist, 'Submit');
     await artist.getByText('Final product submitted!').waitFor();
@@ -200,7 +200,7 @@ describe('the order workspace from delivery to receipt', () => {
     await buyer.getByRole('button', { name: 'Final piece', exact: true }).tap();
     const review = buyer.getByRole('dialog', { name: 'Final product' });
     await review.getByText('Inked and coloured').waitFor();
-    await buyer.screenshot({ path: '/tmp/workspace_review.png' });
+    await buyer.screenshot({ path: shotPath('workspace_review') });
     const download = buyer.waitForEvent('download');
     await review.getByRole('button', { name: 'Download final product' }).tap();
     const saved = await (await download).path();
@@ -242,7 +242,7 @@ describe('the order workspace from delivery to receipt', () => {
       .getByText(dollars(figures.total))
       .waitFor();
     await orderReceipt.getByText('Thanks for the order!').waitFor();
-    await buyer.screenshot({ path: '/tmp/workspace_order_receipt.png' });
+    await buyer.screenshot({ path: shotPath('workspace_order_receipt') });
   }, 180_000);
 
   it('prices a checkout link from the server, never from its text, and shows it only to the buyer', async () => {

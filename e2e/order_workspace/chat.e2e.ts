@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { collection, doc, getDoc, getDocs, query, where } from 'firebase/firestore';
 import { db } from '../../local-backend/seed/admin.mjs';
-import { appUrl, createTestUser, openPhonePage, signInInPage, type PhonePage } from '../harness';
+import { appUrl, createTestUser, openPhonePage, signInInPage, type PhonePage, shotPath } from '../harness';
 import { createPendingOrder, openOrderAs } from '../order_page/order_fixture';
 import {
   attachInChat,
@@ -54,7 +54,7 @@ describe('the order chat', () => {
     await eventually(async () => (await messagesOf(fixture.chatId)).map((m) => m.unread)).toEqual([
       false,
     ]);
-    await artistOrderPage.screenshot({ path: '/tmp/workspace_chat_artist.png' });
+    await artistOrderPage.screenshot({ path: shotPath('workspace_chat_artist') });
     await dismissBanners(artistOrderPage);
     await artistOrderPage.getByRole('button', { name: 'Back' }).tap();
     await artistOrderPage.getByRole('button', { name: 'Chat' }).waitFor();
@@ -77,7 +77,7 @@ describe('the order chat', () => {
     await buyer.getByRole('button', { name: 'Send' }).tap();
     await artist.locator(bubbleText('Like this one')).waitFor();
     await eventually(() => artist.getByRole('button', { name: 'Open image' }).count()).toBe(2);
-    await buyer.screenshot({ path: '/tmp/workspace_chat_buyer.png' });
+    await buyer.screenshot({ path: shotPath('workspace_chat_buyer') });
 
     // The keyboard's send, pressed twice at once, stores one message and asks no push.
     const field = artist.getByRole('textbox', { name: 'Message' });
@@ -110,7 +110,7 @@ describe('the order chat', () => {
     await artist.getByRole('button', { name: 'Open image' }).first().tap();
     await artist.getByRole('img', { name: 'Chat image' }).waitFor();
     await artist.getByText(fixture.buyer.displayName).last().waitFor();
-    await artist.screenshot({ path: '/tmp/workspace_chat_image.png' });
+    await artist.screenshot({ path: shotPath('workspace_chat_image') });
 
     const chat = (await db.doc(`chats/${fixture.chatId}`).get()).data()!;
     expect(chat.last_message).toBe('Sent from the keyboard');

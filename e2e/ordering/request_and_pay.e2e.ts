@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { db } from '../../local-backend/seed/admin.mjs';
 import { artwork } from '../../local-backend/seed/png.mjs';
-import { appUrl, createTestUser, openPhonePage, signInInPage, type PhonePage } from '../harness';
+import { appUrl, createTestUser, openPhonePage, signInInPage, type PhonePage, shotPath } from '../harness';
 import {
   DECLINED_CARD,
   TEST_CARD,
@@ -71,7 +71,7 @@ describe('ordering and paying', () => {
     await page.getByRole('checkbox', { name: /Background/ }).check();
     await page.getByRole('checkbox', { name: /Colour/ }).check();
     await page.getByRole('switch', { name: 'Request is for commercial use' }).check();
-    await page.screenshot({ path: '/tmp/ordering_request_form.png' });
+    await page.screenshot({ path: shotPath('ordering_request_form') });
     await page.getByRole('button', { name: 'Submit request' }).tap();
     await page.getByRole('button', { name: 'Submit', exact: true }).tap();
     await page.waitForURL(/\/orderHomeTabScreen/);
@@ -118,7 +118,7 @@ describe('ordering and paying', () => {
     await page.getByRole('textbox', { name: 'Search' }).fill('Canada');
     await page.getByRole('list', { name: 'Countries' }).getByText('Canada', { exact: true }).tap();
     await page.getByLabel('Zip code').fill('M5V 2T6');
-    await page.screenshot({ path: '/tmp/ordering_billing.png' });
+    await page.screenshot({ path: shotPath('ordering_billing') });
     await page.getByRole('button', { name: 'Save and continue' }).tap();
     await page.waitForURL(/\/orderReviewScreen/);
     // $40.00, fee 5% + $2 (under $100), tax 7%.
@@ -128,7 +128,7 @@ describe('ordering and paying', () => {
     expect(await summaryRow(page, 'Total')).toBe('$46.80');
     const buyerDoc = (await db.doc(`users/${buyer.uid}`).get()).data();
     expect(buyerDoc?.address).toEqual({ country_code: 'CA', zip_code: 'M5V 2T6' });
-    await page.screenshot({ path: '/tmp/ordering_review.png' });
+    await page.screenshot({ path: shotPath('ordering_review') });
 
     // A declined card writes nothing.
     await page.getByRole('button', { name: 'Proceed to payment' }).tap();
@@ -169,7 +169,7 @@ describe('ordering and paying', () => {
     const customTip = page.getByRole('textbox', { name: 'Custom tip' });
     await customTip.fill('4x7');
     expect(await customTip.inputValue()).toBe('47');
-    await page.screenshot({ path: '/tmp/ordering_custom_tip.png' });
+    await page.screenshot({ path: shotPath('ordering_custom_tip') });
     await page.getByRole('button', { name: 'Save' }).tap();
     await page.getByText('Tip must be less than total commission price').waitFor();
     await page.getByRole('button', { name: 'Got it!' }).tap();
@@ -177,7 +177,7 @@ describe('ordering and paying', () => {
     await page.getByRole('button', { name: 'Save' }).tap();
     expect(await page.locator('p', { hasText: /^\$46\.00$/ }).count()).toBe(2);
     await page.getByRole('button', { name: '$5' }).tap();
-    await page.screenshot({ path: '/tmp/ordering_tip.png' });
+    await page.screenshot({ path: shotPath('ordering_tip') });
     await page.getByRole('button', { name: 'Proceed to payment' }).tap();
     await payInSheet(page, TEST_CARD, '$5.00');
     await page.waitForURL(/\/orderHomeTabScreen/);

@@ -36,6 +36,8 @@ export default defineConfig({
           include: testFiles,
           exclude: [...exclude, ...backendFree],
           globalSetup: ['./test/global_setup.ts'],
+          // Several server calls and live reads in one test: on a loaded host that is tens of seconds.
+          testTimeout: 60_000,
         },
       },
     ],

@@ -6,7 +6,8 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['./e2e/global_setup.ts'],
-    testTimeout: 60000,
+    // A user's whole road through several pages, on a host that may be busy with other work.
+    testTimeout: 120_000,
     // The emulators now and then drop a listen stream under a full run's load; a test that
     // fails twice running is a real failure.
     retry: 1,

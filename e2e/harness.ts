@@ -72,6 +72,8 @@ export async function openPhonePage(location = '/'): Promise<PhonePage> {
     serviceWorkers: 'block',
   });
   contexts.add(context);
+  // Waits are on conditions; this only bounds how long a loaded host may take to meet one.
+  context.setDefaultTimeout(45_000);
   const page = await context.newPage();
   await page.goto(appUrl(location));
   return {

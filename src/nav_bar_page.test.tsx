@@ -1,11 +1,9 @@
-import { configure, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { loggedAnalyticsEvents } from '@/backend/firebase_analytics/analytics_sink';
 import { NavBarPage } from './nav_bar_page';
 
 // The tab pages load lazily and read the shared emulators, which can be slow under load.
-configure({ asyncUtilTimeout: 8000 });
-
 const viewsOf = (screenName: string) =>
   loggedAnalyticsEvents().filter(
     (event) => event.name === 'screen_view' && event.parameters.screen_name === screenName,

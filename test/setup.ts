@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { afterAll } from 'vitest';
 import { startRecordingQueryShapes } from '@/backend/query_shape';
@@ -15,6 +16,10 @@ Object.assign(globalThis, {
   Blob: NodeBlob,
   File: NodeFile,
 });
+
+// Live queries and server calls on the shared emulators take seconds on a loaded machine, not
+// Testing Library's one second; a wait for what never comes still fails.
+configure({ asyncUtilTimeout: 15_000 });
 
 // Every query the helpers run is recorded; the global teardown checks the indexes they need.
 const queryShapes = startRecordingQueryShapes();

@@ -1,4 +1,4 @@
-import { configure, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { signOut } from 'firebase/auth';
 import { doc, updateDoc } from 'firebase/firestore';
 import { firstValueFrom, filter } from 'rxjs';
@@ -14,8 +14,6 @@ import { WorkOrderListItemCondensedWidget } from './work_order_list_item_condens
 import { WorkOrderListItemWidget } from './work_order_list_item_widget';
 
 // Live queries of the shared emulators can take seconds to answer under load.
-configure({ asyncUtilTimeout: 8000 });
-
 afterEach(async () => {
   cleanup();
   await signOut(auth());

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { doc, getDoc, updateDoc } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
@@ -17,8 +17,6 @@ import {
 import { ArtistHubTabScreenWidget, verifyEmailText } from './artist_hub_tab_screen_widget';
 
 // Live queries of the shared emulators can take seconds to answer under load.
-configure({ asyncUtilTimeout: 8000 });
-
 const open = pageUnderTest('ArtistHubTabScreen', () => <ArtistHubTabScreenWidget />);
 
 async function signedInUser(data: Record<string, unknown>, { verified = true } = {}) {

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { createSignedInUser } from '../../../../test/users';
@@ -10,8 +10,6 @@ import {
 import { OrderHomeTabScreenWidget } from './order_home_tab_screen_widget';
 
 // Live queries of the shared emulators can take seconds to answer under load.
-configure({ asyncUtilTimeout: 8000 });
-
 // The tab stands in for the dashboard route of the test app.
 const open = pageUnderTest('DashboardTabScreen', () => <OrderHomeTabScreenWidget />);
 

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createSignedInUser } from '../../../../../../test/users';
 import { orderBetween, userDoc } from '@/components/work_order_list_item/order_test_data';
@@ -6,8 +6,6 @@ import { pageUnderTest } from '@/pages/app_pages/subpages/auth_screens/auth_scre
 import { ArtistWorkOrdersScreenWidget } from './artist_work_orders_screen_widget';
 
 // Live queries of the shared emulators can take seconds to answer under load.
-configure({ asyncUtilTimeout: 8000 });
-
 const open = pageUnderTest('DashboardTabScreen', () => <ArtistWorkOrdersScreenWidget />);
 
 // The back arrow comes first; then one tap target per row.

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { doc, type DocumentReference } from 'firebase/firestore';
 import { describe, expect, it, vi } from 'vitest';
@@ -16,8 +16,6 @@ import {
 import { CommissionMetricsScreenWidget } from './commission_metrics_screen_widget';
 
 // Live queries of the shared emulators can take seconds to answer under load.
-configure({ asyncUtilTimeout: 8000 });
-
 let handedOver: unknown = null;
 const open = pageUnderTest('DashboardTabScreen', () => (
   <CommissionMetricsScreenWidget commissionDoc={handedOver} />

@@ -2,9 +2,7 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, createTestUser, openPhonePage, signInInPage, type TestUser, shotPath } from '../harness';
-import { adminAuth, db, Timestamp } from '../../local-backend/seed/admin.mjs';
-import { settings } from '../../local-backend/settings.mjs';
-import { buyer } from '../../local-backend/seed/data.mjs';
+import { db, Timestamp } from '../../local-backend/seed/admin.mjs';
 
 const tag = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
 const section = `Catalogue ${tag}`;
@@ -13,8 +11,7 @@ const matureTitle = `Shadow${tag} Study`;
 const artistName = `Zed${tag}`;
 
 let artist: TestUser;
-let buyerUid: string;
-let buyerBefore: Record<string, unknown> | undefined;
+let buyer: TestUser;
 let plainId: string;
 const made: Array<{ delete(): Promise<unknown> }> = [];
 
@@ -42,7 +39,7 @@ async function commission(title: string, nsfw: boolean, images: string[]): Promi
 }
 
 async function setBuyer(fields: Record<string, unknown>): Promise<void> {
-  await db.collection('users').doc(buyerUid).update(fields);
+  await db.collection('users').doc(buyer.uid).update(fields);
 }
 
 async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
@@ -100,16 +97,11 @@ beforeAll(async () => {
   const category = db.collection('all_categories').doc();
   await category.set({ name: section, image_url: '' });
   made.push(featured, category);
-  buyerUid = (await adminAuth.getUserByEmail(buyer.email)).uid;
-  buyerBefore = (await db.collection('users').doc(buyerUid).get()).data() ?? {};
+  // The blocks and NSFW choice below change this account: it is the test's own, not the seed's.
+  buyer = await createTestUser();
 });
 
 afterAll(async () => {
-  if (buyerBefore)
-    await setBuyer({
-      user_blocks: buyerBefore.user_blocks ?? [],
-      show_nsfw: buyerBefore.show_nsfw ?? false,
-    });
   await Promise.all(made.map((ref) => ref.delete()));
 });
 
@@ -194,7 +186,7 @@ describe('a visitor finding art', () => {
   });
 });
 
-describe('the seeded buyer', () => {
+describe('a signed-in buyer', () => {
   it('logs views, honours blocks and NSFW, reports and shares', { timeout: 120_000 }, async () => {
     const { page, context, close } = await openPhonePage('/');
     await page.addInitScript(() => {
@@ -204,7 +196,7 @@ describe('the seeded buyer', () => {
         },
       });
     });
-    await signInInPage(page, buyer.email, settings.demoPassword);
+    await signInInPage(page, buyer.email);
     const commissionPath = `/commission/${plainId}/${artist.uid}`;
 
     // The signed-in first screen: what it loads, measured from a fresh start.
@@ -237,7 +229,7 @@ describe('the seeded buyer', () => {
       (list) => list.length > 0,
     );
     expect(views).toHaveLength(1);
-    expect(views[0]!.user_id?.path).toBe(`users/${buyerUid}`);
+    expect(views[0]!.user_id?.path).toBe(`users/${buyer.uid}`);
 
     await page.getByRole('button', { name: 'Request this commission' }).tap();
     await expect
@@ -298,7 +290,7 @@ describe('the seeded buyer', () => {
     await search(page, `lantern${tag}`);
     await page.getByText('0 results').waitFor();
 
-    await setBuyer({ user_blocks: buyerBefore!.user_blocks ?? [], show_nsfw: true });
+    await setBuyer({ user_blocks: [], show_nsfw: true });
     await search(page, `${tag}`);
     await page.getByText('2 results').waitFor();
     await page.getByRole('tab', { name: 'Artists' }).tap();

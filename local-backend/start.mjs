@@ -69,9 +69,9 @@ function writeEmulatorConfig() {
   return file;
 }
 
-async function answers(url, timeoutMs = 2000) {
+async function answers(url, timeoutMs = 2000, init = {}) {
   try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(timeoutMs) });
+    const response = await fetch(url, { ...init, signal: AbortSignal.timeout(timeoutMs) });
     // Only a 200: the Functions emulator answers 404 until its functions are loaded.
     return response.ok;
   } catch {
@@ -79,9 +79,9 @@ async function answers(url, timeoutMs = 2000) {
   }
 }
 
-async function waitFor(name, url, isDead, timeoutMs = 120_000) {
+async function waitFor(name, url, isDead, timeoutMs = 120_000, init = {}) {
   const started = Date.now();
-  while (!(await answers(url))) {
+  while (!(await answers(url, 10_000, init))) {
     if (isDead()) throw new Error(`[backend] ${name} exited before it answered`);
     if (Date.now() - started > timeoutMs)
       throw new Error(`[backend] ${name} did not answer at ${url}`);
@@ -95,6 +95,8 @@ export const endpoints = {
   functions: `${functionsBaseUrl}/api/health`,
   storage: `http://${settings.host}:${settings.storagePort}/health`,
 };
+
+const searchProbe = `${functionsBaseUrl}/search/1/indexes/commissions/query`;
 
 /** True when every service of the local backend answers already (a cold function can be slow). */
 export async function backendIsUp() {
@@ -201,6 +203,12 @@ export async function startLocalBackend({
     await waitFor('Auth emulator', endpoints.auth, () => exited.has(emulators));
     await waitFor('Firestore emulator', endpoints.firestore, () => exited.has(emulators));
     await waitFor('Functions emulator', endpoints.functions, () => exited.has(emulators));
+    // Each function loads in a worker of its own: the first search would otherwise pay for it,
+    // which on a busy host outlasts the search client's read time-out.
+    await waitFor('search stand-in', searchProbe, () => exited.has(emulators), 120_000, {
+      method: 'POST',
+      body: JSON.stringify({ query: '', hitsPerPage: 1 }),
+    });
     if (seed) {
       const { seedIfEmpty } = await import('./seed/seed.mjs');
       await seedIfEmpty();

@@ -280,6 +280,33 @@ describe('account deletion', () => {
     await phone.close();
   });
 
+  it("keeps an artist's whole document and account when the deletion fails", async () => {
+    const user = await createTestUser({ isArtist: true });
+    const blocked = await createTestUser();
+    // Keys only the server writes, beside the artist's own.
+    await db
+      .collection('users')
+      .doc(user.uid)
+      .update({
+        stripe_account_id: `acct_local_keep_${user.uid}`,
+        stripe_setup_complete: true,
+        description: 'My art',
+        user_blocks: [{ blocked_user_ref: db.doc(`users/${blocked.uid}`) }],
+      });
+    const before = await userDoc(user.uid);
+    await db.doc(`__local_faults/delete_account__${user.uid}`).set({ mode: 'fail' });
+    const phone = await openDeletion(user);
+    const { page } = phone;
+    await page.getByText('Are you sure you want to delete your account?').waitFor();
+    await page.getByRole('button', { name: 'Yes, delete' }).tap();
+    await page.getByText('Something went wrong, please try again.').waitFor({ timeout: 15_000 });
+    expect(await userDoc(user.uid)).toEqual(before);
+    await expect(adminAuth.getUser(user.uid)).resolves.toBeTruthy();
+    await page.getByText('Delete your account').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/accountScreen');
+    await phone.close();
+  });
+
   it('removes the document and the account, then shows the landing page', async () => {
     const user = await createTestUser();
     const phone = await openDeletion(user);

@@ -174,7 +174,23 @@ describe('the account page', () => {
     await page.getByRole('button', { name: 'Save' }).tap();
     await expect.poll(async () => (await userDoc(user.uid)).email, { timeout: 15_000 }).toBe(next);
     await expect.poll(async () => (await adminAuth.getUser(user.uid)).email).toBe(next);
+    // The change revoked the session: the app says so and signs out before any call fails.
+    await page.getByText('Sign in again', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Okay' }).tap();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/logInScreen');
+    await signInInPage(page, next, user.password);
+    user.email = next;
+    await page.goto(new URL('/accountScreen', page.url()).toString());
     await page.getByText(next).waitFor();
+    // A server call with the new session: the deletion check answers for real.
+    await page.getByText('Delete account', { exact: true }).tap();
+    await page.getByRole('checkbox', { name: /removes all of my data/ }).check();
+    await page.getByRole('checkbox', { name: /immediate and cannot be undone/ }).check();
+    await page.getByRole('button', { name: 'Delete account' }).tap();
+    await page.getByText('Are you sure you want to delete your account?').waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).tap();
+    await page.getByRole('button', { name: 'Go back' }).tap();
+    await page.getByText('Delete your account').waitFor({ state: 'detached' });
   });
 
   it('writes one dotted key per notification switch', async () => {

@@ -55,11 +55,12 @@ describe('push notifications in the browser', () => {
   });
 
   it('shows nothing from a sender the recipient blocked or who blocked the recipient', async () => {
-    const [recipient, blocked, blocker, friend] = await Promise.all(
-      ['Push recipient', 'Blocked sender', 'Blocking sender', 'Friendly sender'].map((name) =>
-        createTestUser({ displayName: name }),
-      ),
-    );
+    const [recipient, blocked, blocker, friend] = await Promise.all([
+      createTestUser({ displayName: 'Push recipient' }),
+      createTestUser({ displayName: 'Blocked sender' }),
+      createTestUser({ displayName: 'Blocking sender' }),
+      createTestUser({ displayName: 'Friendly sender' }),
+    ]);
     await db
       .collection('users')
       .doc(recipient.uid)

@@ -103,38 +103,22 @@ describe('extra charges only while the work is under way', () => {
       order_addon_charges: arrayUnion(doc(db, 'order_addon_charges', newId('charge'))),
     });
 
-  table([
-    ...['in_progress', 'pending_approval'].flatMap((status) => [
-      {
-        name: `raise a charge on an order ${status}`,
-        who: 'artist' as const,
-        act: raiseOn(status),
-        allowed: true,
-      },
-      {
-        name: `list a charge on an order ${status}`,
-        who: 'artist' as const,
-        act: listOn(status),
-        allowed: true,
-      },
-    ]),
-    ...['completed', 'request_pending', 'payment_pending', 'declined', 'cancelled'].flatMap(
-      (status) => [
-        {
-          name: `raise a charge on an order ${status}`,
+  const inWork = ['in_progress', 'pending_approval'];
+  const writes: Array<[string, (status: string) => (db: Firestore) => Promise<unknown>]> = [
+    ['raise', raiseOn],
+    ['list', listOn],
+  ];
+  table(
+    [...inWork, 'completed', 'request_pending', 'payment_pending', 'declined', 'cancelled'].flatMap(
+      (status) =>
+        writes.map(([verb, write]) => ({
+          name: `${verb} a charge on an order ${status}`,
           who: 'artist' as const,
-          act: raiseOn(status),
-          allowed: false,
-        },
-        {
-          name: `list a charge on an order ${status}`,
-          who: 'artist' as const,
-          act: listOn(status),
-          allowed: false,
-        },
-      ],
+          act: write(status),
+          allowed: inWork.includes(status),
+        })),
     ),
-  ]);
+  );
 });
 
 describe('requests only on a commission that takes them', () => {

@@ -174,7 +174,23 @@ describe('the account page', () => {
     await page.getByRole('button', { name: 'Save' }).tap();
     await expect.poll(async () => (await userDoc(user.uid)).email, { timeout: 15_000 }).toBe(next);
     await expect.poll(async () => (await adminAuth.getUser(user.uid)).email).toBe(next);
+    // The change revoked the session: the app says so and signs out before any call fails.
+    await page.getByText('Sign in again', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Okay' }).tap();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/logInScreen');
+    await signInInPage(page, next, user.password);
+    user.email = next;
+    await page.goto(new URL('/accountScreen', page.url()).toString());
     await page.getByText(next).waitFor();
+    // A server call with the new session: the deletion check answers for real.
+    await page.getByText('Delete account', { exact: true }).tap();
+    await page.getByRole('checkbox', { name: /removes all of my data/ }).check();
+    await page.getByRole('checkbox', { name: /immediate and cannot be undone/ }).check();
+    await page.getByRole('button', { name: 'Delete account' }).tap();
+    await page.getByText('Are you sure you want to delete your account?').waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).tap();
+    await page.getByRole('button', { name: 'Go back' }).tap();
+    await page.getByText('Delete your account').waitFor({ state: 'detached' });
   });
 
   it('writes one dotted key per notification switch', async () => {
@@ -277,6 +293,33 @@ describe('account deletion', () => {
     await phone.page.getByText('You have active orders or commissions!').waitFor();
     expect((await db.collection('users').doc(user.uid).get()).exists).toBe(true);
     await expect(adminAuth.getUser(user.uid)).resolves.toBeTruthy();
+    await phone.close();
+  });
+
+  it("keeps an artist's whole document and account when the deletion fails", async () => {
+    const user = await createTestUser({ isArtist: true });
+    const blocked = await createTestUser();
+    // Keys only the server writes, beside the artist's own.
+    await db
+      .collection('users')
+      .doc(user.uid)
+      .update({
+        stripe_account_id: `acct_local_keep_${user.uid}`,
+        stripe_setup_complete: true,
+        description: 'My art',
+        user_blocks: [{ blocked_user_ref: db.doc(`users/${blocked.uid}`) }],
+      });
+    const before = await userDoc(user.uid);
+    await db.doc(`__local_faults/delete_account__${user.uid}`).set({ mode: 'fail' });
+    const phone = await openDeletion(user);
+    const { page } = phone;
+    await page.getByText('Are you sure you want to delete your account?').waitFor();
+    await page.getByRole('button', { name: 'Yes, delete' }).tap();
+    await page.getByText('Something went wrong, please try again.').waitFor({ timeout: 15_000 });
+    expect(await userDoc(user.uid)).toEqual(before);
+    await expect(adminAuth.getUser(user.uid)).resolves.toBeTruthy();
+    await page.getByText('Delete your account').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/accountScreen');
     await phone.close();
   });
 

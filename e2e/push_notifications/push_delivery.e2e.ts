@@ -2,6 +2,24 @@ import { describe, expect, it } from 'vitest';
 import { createTestUser, openPhonePage, signInInPage } from '../harness';
 import { db, Timestamp } from '../../local-backend/seed/admin.mjs';
 
+/** What a user's app writes to tell the recipient of a new chat message. */
+function pushRequest(senderUid: string, recipientUid: string, title: string) {
+  return db.collection('qv_user_push_notifications').add({
+    notification_title: title,
+    notification_text: 'New message',
+    user_refs: `users/${recipientUid}`,
+    initial_page_name: 'ArtistWorkOrdersScreen',
+    parameter_data: '{}',
+    sender: db.doc(`users/${senderUid}`),
+    timestamp: Timestamp.now(),
+  });
+}
+
+const blockOf = (uid: string) => ({
+  blocked_user_ref: db.doc(`users/${uid}`),
+  block_timestamp: Timestamp.now(),
+});
+
 describe('push notifications in the browser', () => {
   it("shows the request B addressed to A in A's app, and tapping it opens the named page", async () => {
     const buyer = await createTestUser({ displayName: 'Push buyer' });
@@ -34,5 +52,39 @@ describe('push notifications in the browser', () => {
     await banner.tap();
     await recipient.page.waitForURL(/\/orderDetailsScreen/, { timeout: 15000 });
     await recipient.close();
+  });
+
+  it('shows nothing from a sender the recipient blocked or who blocked the recipient', async () => {
+    const [recipient, blocked, blocker, friend] = await Promise.all([
+      createTestUser({ displayName: 'Push recipient' }),
+      createTestUser({ displayName: 'Blocked sender' }),
+      createTestUser({ displayName: 'Blocking sender' }),
+      createTestUser({ displayName: 'Friendly sender' }),
+    ]);
+    await db
+      .collection('users')
+      .doc(recipient.uid)
+      .update({ user_blocks: [blockOf(blocked.uid)] });
+    await db
+      .collection('users')
+      .doc(blocker.uid)
+      .update({ user_blocks: [blockOf(recipient.uid)] });
+    const phone = await openPhonePage('/');
+    await signInInPage(phone.page, recipient.email);
+    await expect
+      .poll(async () => (await db.collection(`users/${recipient.uid}/fcm_tokens`).get()).size, {
+        timeout: 15000,
+      })
+      .toBeGreaterThan(0);
+
+    await pushRequest(blocked.uid, recipient.uid, 'From the blocked sender');
+    await pushRequest(blocker.uid, recipient.uid, 'From the blocking sender');
+    await pushRequest(friend.uid, recipient.uid, 'From the friendly sender');
+    // Requests are shown one after another in order: once the last is up, the others are decided.
+    await phone.page
+      .getByRole('button', { name: 'Open notification: From the friendly sender' })
+      .waitFor({ timeout: 15000 });
+    expect(await phone.page.getByRole('button', { name: /^Open notification: / }).count()).toBe(1);
+    await phone.close();
   });
 });

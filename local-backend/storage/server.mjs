@@ -132,13 +132,17 @@ export function createStorageServer({ root }) {
         const start = parseJson(body.toString('utf8') || '{}');
         const name = url.searchParams.get('name') ?? start.name;
         if (!name) throw new StorageError(400, 'missing object name');
+        // The session holds exactly the size declared at its start, which the rules checked.
+        const declared = String(req.headers['x-goog-upload-header-content-length'] ?? '');
+        if (!/^\d{1,12}$/.test(declared)) throw new StorageError(400, 'missing or malformed upload size');
+        const declaredSize = Number(declared);
         allow(caller, 'write', name, {
-          size: Number(req.headers['x-goog-upload-header-content-length'] ?? 0),
+          size: declaredSize,
           contentType: start.contentType ?? req.headers['x-goog-upload-header-content-type'],
         });
         if (sessions.size >= MAX_SESSIONS) throw new StorageError(429, 'too many open uploads');
         const id = randomUUID();
-        sessions.set(id, { bucket, name, metadata: start, chunks: [], size: 0, touched: Date.now(), caller });
+        sessions.set(id, { bucket, name, metadata: start, chunks: [], size: 0, declaredSize, touched: Date.now(), caller });
         const host = req.headers.host;
         res.setHeader('X-Goog-Upload-URL', `http://${host}/__upload/${id}`);
         res.setHeader('X-Goog-Upload-Status', 'active');
@@ -168,8 +172,8 @@ export function createStorageServer({ root }) {
       }
       let chunk;
       try {
-        // The size cap holds for the whole object, not for each chunk.
-        chunk = await readBody(req, MAX_UPLOAD_BYTES - session.size);
+        // The declared size holds for the whole object, not for each chunk.
+        chunk = await readBody(req, session.declaredSize - session.size);
       } catch (error) {
         sessions.delete(resumable[1]);
         throw error;
@@ -178,6 +182,7 @@ export function createStorageServer({ root }) {
       session.size += chunk.length;
       if (command.includes('finalize')) {
         sessions.delete(resumable[1]);
+        if (session.size !== session.declaredSize) throw new StorageError(400, 'upload ended short of its declared size');
         allow(session.caller, 'write', session.name, { size: session.size, contentType: session.metadata.contentType });
         const stored = await store(session.bucket, session.name, Buffer.concat(session.chunks), session.metadata);
         res.setHeader('X-Goog-Upload-Status', 'final');

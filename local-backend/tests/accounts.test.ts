@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { adminAuth } from '../seed/admin.mjs';
 import {
   acceptedOrder,
   apiBase,
@@ -50,6 +51,34 @@ describe('GET /getIsDeactivationEnabled', () => {
     expect((await apiGet('/getIsDeactivationEnabled', { userRefId: a.uid }, b.auth)).status).toBe(
       403,
     );
+  });
+});
+
+describe('POST /delete_account', () => {
+  const remove = (uid: string, headers: Record<string, string> = {}) =>
+    fetch(`${apiBase}/delete_account?${new URLSearchParams({ userRefId: uid }).toString()}`, {
+      method: 'POST',
+      headers,
+    });
+  const accountExists = (uid: string) =>
+    adminAuth.getUser(uid).then(
+      () => true,
+      () => false,
+    );
+
+  it("refuses a call without a token or with another user's, and deletes nothing", async () => {
+    const [a, b] = await Promise.all([signedUpUser(), signedUpUser()]);
+    expect((await remove(a.uid)).status).toBe(401);
+    expect((await remove(a.uid, b.auth)).status).toBe(403);
+    expect((await db.collection('users').doc(a.uid).get()).exists).toBe(true);
+    expect(await accountExists(a.uid)).toBe(true);
+  });
+
+  it('deletes the document and the account together', async () => {
+    const user = await signedUpUser();
+    expect((await remove(user.uid, user.auth)).status).toBe(200);
+    expect((await db.collection('users').doc(user.uid).get()).exists).toBe(false);
+    expect(await accountExists(user.uid)).toBe(false);
   });
 });
 

@@ -206,7 +206,7 @@ describe('input the stand-ins refuse', () => {
     expect(await response.json()).toMatchObject({ message: expect.stringContaining('50') });
   });
 
-  it.each(['..', '.', 'a/b', 'x'.repeat(1025)])(
+  it.each(['..', '.', 'a/b', 'x'.repeat(1025), '__x__', '____'])(
     'refuses the device token "%s"',
     async (fcmToken) => {
       const response = await fetch(`${functionsBaseUrl}/addFcmToken`, {
@@ -265,29 +265,46 @@ describe('storage uploads in chunks', () => {
   const base = `http://${settings.host}:${settings.storagePort}`;
   const chunk = Buffer.alloc(25 * 1024 * 1024, 1);
 
-  it('caps the size of the whole object and frees the refused session', async () => {
+  async function startUpload(declaredSize?: number): Promise<Response> {
     const name = encodeURIComponent(`users/${buyer.uid}/uploads/${uniqueTag('big')}.png`);
-    const started = await fetch(`${base}/v0/b/${bucket}/o?name=${name}`, {
+    return fetch(`${base}/v0/b/${bucket}/o?name=${name}`, {
       method: 'POST',
       headers: {
         Authorization: `Firebase ${buyer.idToken}`,
         'X-Goog-Upload-Protocol': 'resumable',
         'X-Goog-Upload-Command': 'start',
+        ...(declaredSize === undefined
+          ? {}
+          : { 'X-Goog-Upload-Header-Content-Length': String(declaredSize) }),
       },
       body: JSON.stringify({ contentType: 'image/png' }),
     });
+  }
+
+  const send = (sessionUrl: string, body: Buffer, command = 'upload') =>
+    fetch(sessionUrl, { method: 'POST', headers: { 'X-Goog-Upload-Command': command }, body });
+
+  it('caps the size of the whole object and frees the refused session', async () => {
+    const started = await startUpload(chunk.length);
     const sessionUrl = started.headers.get('x-goog-upload-url') ?? '';
-    const send = () =>
-      fetch(sessionUrl, {
-        method: 'POST',
-        headers: { 'X-Goog-Upload-Command': 'upload' },
-        body: chunk,
-      });
-    expect((await send()).status).toBe(200);
-    expect((await send()).status).toBe(200);
-    const third = await send();
-    expect(third.status).toBe(413);
-    expect(await third.json()).toMatchObject({ error: { code: 413 } });
-    expect((await send()).status).toBe(404);
+    expect((await send(sessionUrl, chunk)).status).toBe(200);
+    const second = await send(sessionUrl, chunk);
+    expect(second.status).toBe(413);
+    expect(await second.json()).toMatchObject({ error: { code: 413 } });
+    expect((await send(sessionUrl, chunk)).status).toBe(404);
+  });
+
+  it('holds a session to the size declared at its start', async () => {
+    const sessionUrl = async (size: number) =>
+      (await startUpload(size)).headers.get('x-goog-upload-url') ?? '';
+    expect((await startUpload()).status).toBe(400);
+    expect((await startUpload(chunk.length + 1)).status).toBe(403);
+    const over = await send(await sessionUrl(1024), Buffer.alloc(1025, 1));
+    expect(over.status).toBe(413);
+    const short = await send(await sessionUrl(1024), Buffer.alloc(1000, 1), 'upload, finalize');
+    expect(short.status).toBe(400);
+    const exact = await send(await sessionUrl(1024), Buffer.alloc(1024, 1), 'upload, finalize');
+    expect(exact.status).toBe(200);
+    expect(await exact.json()).toMatchObject({ size: '1024' });
   });
 });

@@ -122,6 +122,13 @@ describe('the search stand-in', () => {
   it.each([
     ['a filter it cannot read', { filters: 'status:active AND (x' }, 'commissions', 400],
     ['an unknown index', {}, 'orders', 404],
+    ['a users filter on the e-mail', { filters: 'email:"a@b.test"' }, 'users', 400],
+    [
+      'a users filter on the e-mail, negated',
+      { filters: 'is_artist:true AND NOT email:x' },
+      'users',
+      400,
+    ],
   ])('refuses %s with an error answer', async (_label, body, index, status) => {
     const answer = await query(body, index);
     expect(answer.status).toBe(status);

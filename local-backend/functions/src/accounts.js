@@ -1,6 +1,6 @@
-// Checks about user accounts: display names and account deactivation.
-import { db } from './admin.js';
-import { sendJson } from './faults.js';
+// User accounts: display names, account deactivation and deletion.
+import { adminAuth, db } from './admin.js';
+import { faultFor, sendJson } from './faults.js';
 import { HttpError, callerUid, checkCaller, requireId, requireParam } from './http.js';
 import { getDocumentData } from './records.js';
 
@@ -42,7 +42,34 @@ async function deactivationEnabled(req, res) {
   });
 }
 
+/**
+ * POST /delete_account: the users document and the sign-in account go together or not at all.
+ * The document goes first, as the app's own order has it; if the account cannot be deleted,
+ * the document is put back whole, the keys only the server writes included, which no client
+ * write could restore.
+ */
+async function deleteAccount(req, res) {
+  const caller = await callerUid(req);
+  const uid = requireId(req.query, 'userRefId');
+  checkCaller(caller, uid);
+  const userRef = db.collection('users').doc(uid);
+  const stored = await userRef.get();
+  if (stored.exists) await userRef.delete();
+  try {
+    // A test switch fails the account's deletion itself, after the document went.
+    if ((await faultFor('delete_account', uid))?.mode === 'fail') {
+      throw new HttpError(500, 'switched to fail for tests');
+    }
+    await adminAuth.deleteUser(uid);
+  } catch (error) {
+    if (stored.exists) await userRef.set(stored.data() ?? {});
+    throw error;
+  }
+  res.json({ deleted: true });
+}
+
 export const accountRoutes = {
+  'POST /delete_account': deleteAccount,
   'GET /displayName/displayNameTaken': displayNameTaken,
   'GET /getIsDeactivationEnabled': deactivationEnabled,
 };

@@ -15,8 +15,9 @@ export const addFcmToken = onCall(async (request) => {
       'a device can be registered only for the signed-in user',
     );
   }
-  // The token becomes a document id: the characters device tokens use, never "." or "..".
-  if (!/^[A-Za-z0-9_:-]{1,1024}$/.test(fcmToken)) {
+  // The token becomes a document id: the characters device tokens use, never "." or "..", nor
+  // the "__...__" form that Firestore keeps for itself.
+  if (!/^[A-Za-z0-9_:-]{1,1024}$/.test(fcmToken) || /^__.*__$/.test(fcmToken)) {
     throw new HttpsError('invalid-argument', 'malformed fcmToken');
   }
   if (deviceType !== undefined && (typeof deviceType !== 'string' || deviceType.length > 32)) {

@@ -14,7 +14,7 @@ export function faultDocId(path, subject) {
 }
 
 /** @param {string} path @param {string} subject */
-async function faultFor(path, subject) {
+export async function faultFor(path, subject) {
   if (subject === '' || subject.includes('/')) return null;
   const snapshot = await db.collection(faultsCollection).doc(faultDocId(path, subject)).get();
   return snapshot.exists ? snapshot.data() : null;

@@ -10,8 +10,16 @@ const indexes = {
   users: ['display_name'],
 };
 /**
- * What a hit may show of a record, by index (null: everything). Filters still see every
- * attribute; a user's e-mail, address, phone and payout account are never served.
+ * The attributes filters may name, by index (null: any): the users index takes only what the
+ * app's searches filter on, so no filter can test a hidden attribute such as an e-mail.
+ */
+const filterableAttributes = {
+  commissions: null,
+  users: ['uid', 'is_artist'],
+};
+/**
+ * What a hit may show of a record, by index (null: everything); a user's e-mail, address,
+ * phone and payout account are never served.
  */
 const retrievableAttributes = {
   commissions: null,
@@ -120,6 +128,9 @@ async function runQuery(indexName, request) {
     if (error instanceof FilterSyntaxError) throw new SearchError(400, error.message);
     throw error;
   }
+  const filterable = filterableAttributes[indexName];
+  const refused = clauses.find((clause) => filterable && !filterable.includes(clause.attribute));
+  if (refused) throw new SearchError(400, `Attribute ${refused.attribute} is not filterable`);
   if (await switchedToFail(options.query)) throw new SearchError(500, 'switched to fail for tests');
   const words = options.query.toLowerCase().split(/\s+/).filter(Boolean);
   const snapshot = await db.collection(indexName).get();

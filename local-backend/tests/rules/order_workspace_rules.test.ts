@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Access table of orders, chats, charges, cancellations, order updates and push requests: the
 // buyer and the artist of an order, a signed-in stranger and a signed-out visitor.
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe } from 'vitest';
 import {
   addDoc,
   arrayUnion,
@@ -20,11 +20,12 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import {
-  check,
   newId,
+  ownFileUrl,
   seed,
   startRulesEnv,
   stopRulesEnv,
+  table,
   uid,
   userRef,
   type RuleCase,
@@ -157,12 +158,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => stopRulesEnv());
-
-const table = (cases: RuleCase[]) =>
-  it.each(cases.map((c) => [`${c.allowed ? 'lets' : 'refuses'} ${c.who}: ${c.name}`, c]))(
-    '%s',
-    (_name, c) => check(c),
-  );
 
 const order = (db: Firestore, id = orderId) => doc(db, 'orders', id);
 const move =
@@ -389,7 +384,7 @@ describe('orders', () => {
       who: 'artist',
       act: move('in_progress', () => ({
         order_status: 'pending_approval',
-        final_products: arrayUnion({ id: 'p1', file_url: 'u' }),
+        final_products: arrayUnion({ id: 'p1', file_url: ownFileUrl('p1.png') }),
       })),
       allowed: true,
     },
@@ -821,14 +816,14 @@ describe('extra charges', () => {
     getDocs(query(collection(db, 'order_addon_charges'), where('order_id', '==', orderId)));
   const raise =
     (status = 'payment_pending') =>
-    (db: Firestore) =>
+    async (db: Firestore) =>
       addDoc(collection(db, 'order_addon_charges'), {
         title: 'Extra',
         description: 'More',
         created_time: Timestamp.now(),
         status,
         charge_amount: 1000,
-        order_id: orderId,
+        order_id: await orderAt('in_progress'),
       });
   const change = (status: string, changes: DocumentData) => async (db: Firestore) =>
     updateDoc(doc(db, 'order_addon_charges', await chargeAt(status)), changes);

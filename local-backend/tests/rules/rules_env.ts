@@ -1,5 +1,6 @@
 // A rules test environment on the running Firestore emulator, under a project id of its own so
 // that loading the rules never touches the app's project, and the parties of the access table.
+import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import {
@@ -8,8 +9,9 @@ import {
   initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
+import { it } from 'vitest';
 import { doc, setDoc, setLogLevel, type DocumentData, type Firestore } from 'firebase/firestore';
-import { repoDir, settings } from '../../settings.mjs';
+import { bucket, repoDir, settings } from '../../settings.mjs';
 
 export const RULES_PROJECT = 'demo-vesmar-rules';
 
@@ -83,3 +85,15 @@ export async function check({ who, act, allowed }: RuleCase): Promise<void> {
   const attempt = act(dbOf(who));
   await (allowed ? assertSucceeds(attempt) : assertFails(attempt));
 }
+
+/** One test per row of an access table, named by who does what. */
+export const table = (cases: RuleCase[]) =>
+  it.each(cases.map((c) => [`${c.allowed ? 'lets' : 'refuses'} ${c.who}: ${c.name}`, c]))(
+    '%s',
+    (_name, c) => check(c),
+  );
+
+/** A download address of a file in the app's bucket on the local storage stand-in. */
+export const ownFileUrl = (name: string) =>
+  `http://${settings.host}:${settings.storagePort}/v0/b/${bucket}/o/` +
+  `${encodeURIComponent(`users/${uid.artist}/${name}`)}?alt=media&token=${randomUUID()}`;

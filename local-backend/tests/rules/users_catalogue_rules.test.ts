@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Access table of the users, the catalogue, the mail requests and the watches, on the emulator.
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe } from 'vitest';
 import {
   addDoc,
   collection,
@@ -16,12 +16,12 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import {
-  check,
   emailOf,
   newId,
   seed,
   startRulesEnv,
   stopRulesEnv,
+  table,
   uid,
   userRef,
   type RuleCase,
@@ -72,12 +72,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => stopRulesEnv());
-
-const table = (cases: RuleCase[]) =>
-  it.each(cases.map((c) => [`${c.allowed ? 'lets' : 'refuses'} ${c.who}: ${c.name}`, c]))(
-    '%s',
-    (_name, c) => check(c),
-  );
 
 describe('users', () => {
   const newUser = (db: Firestore, id: string, extra: Record<string, unknown> = {}) =>
@@ -531,7 +525,7 @@ describe('watches', () => {
             where('watched_user_id', '==', userRef(db, 'artist')),
           ),
         ),
-      allowed: true,
+      allowed: false,
     },
     {
       name: 'read the watches',

@@ -4,6 +4,7 @@ import type * as FirestoreSdk from 'firebase/firestore';
 import type { Firestore } from 'firebase/firestore';
 import { storagePathOfDownloadUrl } from '@/backend/firebase_storage/download_url';
 import { showLocalPushBanner } from './local_push_banner';
+import { mayShowPushFrom } from './push_block_filter';
 import { appStartTime, type MessagingService, type OpenedMessage } from './messaging_service';
 
 export interface LocalPushNotification {
@@ -88,10 +89,13 @@ function receiveFor(userPath: string): () => void {
 }
 
 function followRequests(
-  { collection, onSnapshot, query, Timestamp, where }: typeof FirestoreSdk,
+  sdk: typeof FirestoreSdk,
   firestore: Firestore,
   userPath: string,
 ): () => void {
+  const { collection, onSnapshot, query, Timestamp, where } = sdk;
+  // One request at a time, in the order they came, each after its block check.
+  let delivery = Promise.resolve();
   // Only requests addressed to this user: the security rules let a user read no other.
   const requests = query(
     collection(firestore, 'qv_user_push_notifications'),
@@ -103,15 +107,21 @@ function followRequests(
     (snapshot) => {
       for (const change of snapshot.docChanges()) {
         if (change.type !== 'added') continue;
+        const { id } = change.doc;
         const data = change.doc.data();
-        show({
-          id: change.doc.id,
-          title: textField(data, 'notification_title'),
-          text: textField(data, 'notification_text'),
-          imageUrl: ownImageUrl(textField(data, 'notification_image_url')),
-          initialPageName: textField(data, 'initial_page_name'),
-          parameterData: textField(data, 'parameter_data'),
-        });
+        delivery = delivery
+          .then(async () => {
+            if (!(await mayShowPushFrom(sdk, firestore, data.sender, userPath))) return;
+            show({
+              id,
+              title: textField(data, 'notification_title'),
+              text: textField(data, 'notification_text'),
+              imageUrl: ownImageUrl(textField(data, 'notification_image_url')),
+              initialPageName: textField(data, 'initial_page_name'),
+              parameterData: textField(data, 'parameter_data'),
+            });
+          })
+          .catch((error: unknown) => console.log('Local push not shown:', error));
       }
     },
     (error) => console.log('Local push delivery stopped:', error),

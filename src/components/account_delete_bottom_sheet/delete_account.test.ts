@@ -1,7 +1,9 @@
-import { doc, getDoc, setDoc } from 'firebase/firestore';
+import { doc, setDoc } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { adminAuth } from '../../../local-backend/seed/admin.mjs';
+import { adminRead, adminUpdate } from '../../../test/admin_data';
 import { createSignedInUser } from '../../../test/users';
-import { authManager } from '@/auth/firebase_auth/auth_util';
+import { switchFault } from '@/backend/api_requests/stand_in_fixtures';
 import { firestore } from '@/backend/firebase/firestore';
 import { auth } from '@/backend/firebase/firebase';
 import { UsersRecord } from '@/backend/schema/users_record';
@@ -15,45 +17,54 @@ vi.mock('@/pelora/nav/nav', () => ({
 
 const { deleteAccount } = await import('./delete_account');
 
-async function signedInUserDoc(): Promise<UsersRecord> {
+/** An artist with a payout account: its document holds keys only the server writes. */
+async function signedInArtistDoc(): Promise<UsersRecord> {
   const { uid, email } = await createSignedInUser('delete');
   const reference = doc(firestore(), 'users', uid);
   await setDoc(reference, { uid, email, display_name: `Del ${uid}`, description: 'Kept' });
+  await adminUpdate(reference, {
+    stripe_account_id: `acct_local_del_${uid}`,
+    stripe_setup_complete: true,
+    user_blocks: [{ blocked_user_ref: doc(firestore(), 'users', 'someone') }],
+  });
   return UsersRecord.getDocumentOnce(reference);
 }
+
+const accountExists = (uid: string) =>
+  adminAuth.getUser(uid).then(
+    () => true,
+    () => false,
+  );
 
 describe('deleting an account', () => {
   beforeEach(() => snackBarQueue.clear());
   afterEach(() => vi.restoreAllMocks());
 
   it('stops before deleting anything when the last sign-in is too old', async () => {
-    const userDoc = await signedInUserDoc();
+    const userDoc = await signedInArtistDoc();
     vi.spyOn(recentSignIn, 'lastSignInIsRecent').mockResolvedValue(false);
-    const deleteUser = vi.spyOn(authManager, 'deleteUser');
     expect(await deleteAccount(userDoc, () => true)).toBe(false);
-    expect(deleteUser).not.toHaveBeenCalled();
-    expect((await getDoc(userDoc.reference)).exists()).toBe(true);
+    expect(await adminRead(userDoc.reference)).toBeDefined();
+    expect(await accountExists(userDoc.uid)).toBe(true);
     expect(String(snackBarQueue.current?.content)).toContain('Too long since most recent sign in');
   });
 
-  it('puts the document back and stays signed in when the account cannot be deleted', async () => {
-    const userDoc = await signedInUserDoc();
-    vi.spyOn(authManager, 'deleteUser').mockResolvedValue(false);
-    expect(await deleteAccount(userDoc, () => true)).toBe(false);
-    const restored = await getDoc(userDoc.reference);
-    expect(restored.data()).toEqual(userDoc.documentData);
+  it('keeps the whole document and the account when the account cannot be deleted', async () => {
+    const userDoc = await signedInArtistDoc();
+    const before = await adminRead(userDoc.reference);
+    await switchFault('delete_account', userDoc.uid, { mode: 'fail' });
+    await expect(deleteAccount(userDoc, () => true)).rejects.toThrow();
+    expect(await adminRead(userDoc.reference)).toEqual(before);
+    expect(before).toMatchObject({ stripe_setup_complete: true, description: 'Kept' });
+    expect(await accountExists(userDoc.uid)).toBe(true);
     expect(auth().currentUser?.uid).toBe(userDoc.uid);
   });
 
-  it('deletes the document, then the account, and signs out', async () => {
-    const userDoc = await signedInUserDoc();
-    vi.spyOn(authManager, 'deleteUser').mockImplementation(async () => {
-      // The account goes after its document, while still signed in for the rules.
-      expect((await getDoc(userDoc.reference)).exists()).toBe(false);
-      await auth().currentUser!.delete();
-      return true;
-    });
+  it('deletes the document and the account, and signs out', async () => {
+    const userDoc = await signedInArtistDoc();
     expect(await deleteAccount(userDoc, () => true)).toBe(true);
+    expect(await adminRead(userDoc.reference)).toBeUndefined();
+    expect(await accountExists(userDoc.uid)).toBe(false);
     expect(auth().currentUser).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { query, where } from 'firebase/firestore';
 import { authManager } from '@/auth/firebase_auth/auth_util';
+import type { EmailUpdateOutcome } from '@/auth/firebase_auth/firebase_auth_manager';
 import { currentUserEmail, currentUserUid } from '@/auth/firebase_auth/current_user';
 import { queryUsersRecordOnce } from '@/backend/backend';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
@@ -13,6 +14,7 @@ import { SheetButtons } from '@/pelora/widgets/sheet_buttons';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
 import { PeloraForm } from '@/pelora/widgets/pelora_form';
 import { EditEmailAddressModel } from './edit_email_address_model';
+import { signInAgainIfSessionEnded } from './sign_in_again';
 
 export const emailUpdatedText =
   'Email updated! Keep an eye on your inbox for a new verification email!';
@@ -30,9 +32,11 @@ export function EditEmailAddressWidget({ currentEmail }: { currentEmail: string 
     logFirebaseEvent('EDIT_EMAIL_ADDRESS_COMP_SAVE_BTN_ON_TAP');
     logFirebaseEvent('Button_validate_form');
     if (!model.formKey.isMounted || !model.formKey.validate()) return;
+    const changeStarted = new Date();
+    let outcome: EmailUpdateOutcome;
     try {
       logFirebaseEvent('Button_auth');
-      const outcome = await authManager.updateEmail(emailInputController.text);
+      outcome = await authManager.updateEmail(emailInputController.text);
       safeSetState();
       logFirebaseEvent('Button_firestore_query');
       const [updated] = await queryUsersRecordOnce((users) =>
@@ -55,6 +59,7 @@ export function EditEmailAddressWidget({ currentEmail }: { currentEmail: string 
     logFirebaseEvent('Button_bottom_sheet');
     close();
     safeSetState();
+    if (outcome === 'changed') await signInAgainIfSessionEnded(changeStarted);
   }
 
   function goBack() {

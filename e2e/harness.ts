@@ -57,14 +57,22 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
+export interface PhonePageOptions {
+  /** Service workers are blocked unless a test is about them: a cached shell would outlive a build. */
+  serviceWorkers?: 'allow' | 'block';
+}
+
 /** A fresh browser context (its own user, storage and cookies) at phone size with touch. */
-export async function openPhonePage(location = '/'): Promise<PhonePage> {
+export async function openPhonePage(
+  location = '/',
+  { serviceWorkers = 'block' }: PhonePageOptions = {},
+): Promise<PhonePage> {
   const context = await (await sharedBrowser()).newContext({
     viewport: PHONE,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
   contexts.add(context);
   const page = await context.newPage();

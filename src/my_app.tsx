@@ -54,7 +54,10 @@ export function MyApp() {
     [brightness],
   );
 
-  useEffect(() => showBrowserThemeColor(PeloraTheme.of(brightness).primaryBackground), [brightness]);
+  useEffect(
+    () => showBrowserThemeColor(PeloraTheme.of(brightness).primaryBackground),
+    [brightness],
+  );
 
   useEffect(() => {
     const state: RootAppState = {

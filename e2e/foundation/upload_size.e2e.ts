@@ -44,7 +44,11 @@ function imageHeader(bytes: Buffer): { type: string; width: number; height: numb
     const marker = bytes.readUInt16BE(at);
     const length = bytes.readUInt16BE(at + 2);
     if (marker >= 0xffc0 && marker <= 0xffcf && ![0xffc4, 0xffc8, 0xffcc].includes(marker))
-      return { type: 'image/jpeg', height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+      return {
+        type: 'image/jpeg',
+        height: bytes.readUInt16BE(at + 5),
+        width: bytes.readUInt16BE(at + 7),
+      };
     at += 2 + length;
   }
   throw new Error('No JPEG frame header');

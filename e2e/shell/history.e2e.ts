@@ -68,7 +68,9 @@ describe('a signed-out link to a page that needs an account', () => {
     await topPage(page).getByText(notAvailable).waitFor({ timeout: 20_000 });
     await topPage(page).getByRole('button', { name: 'Log in', exact: true }).tap();
     await topPage(page).getByRole('heading', { name: 'Login' }).waitFor();
-    await topPage(page).getByRole('textbox', { name: 'Email', exact: true }).fill(order.buyer.email);
+    await topPage(page)
+      .getByRole('textbox', { name: 'Email', exact: true })
+      .fill(order.buyer.email);
     await topPage(page).getByLabel('Password', { exact: true }).fill(order.buyer.password);
     await topPage(page).getByRole('button', { name: 'Log in', exact: true }).tap();
 

@@ -39,8 +39,10 @@ function imageLoads(page: Page, url: string): Promise<boolean> {
 async function storedImageUrl(): Promise<string> {
   const commissions = await db.collection('commissions').where('status', '==', 'active').get();
   const url = commissions.docs
-    .map((doc) => doc.get('header_image_url') as unknown)
-    .find((value): value is string => typeof value === 'string' && value.startsWith('http'));
+    .map((doc: { get(field: string): unknown }) => doc.get('header_image_url'))
+    .find(
+      (value: unknown): value is string => typeof value === 'string' && value.startsWith('http'),
+    );
   if (!url) throw new Error('The seed has no commission with a stored image');
   return url;
 }
@@ -65,9 +67,13 @@ describe('offline start', () => {
     await page.goto(appUrl(`/commission/${commission}/${artist.uid}`));
     await topPage(page).getByRole('heading', { name: 'Offline harbour' }).waitFor();
     const header = topPage(page).locator(`img[src="${imageUrl}"]`);
-    await expect.poll(() => header.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
     await expect
-      .poll(() => page.evaluate(async () => (await (await caches.open('network-images')).keys()).length))
+      .poll(() => header.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await (await caches.open('network-images')).keys()).length),
+      )
       .toBeGreaterThan(0);
 
     await context.setOffline(true);

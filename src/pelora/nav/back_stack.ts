@@ -126,9 +126,11 @@ export class BackStack {
 
   /** The locations of the pages among the first count layers. */
   private pageLocations(count: number): string[] {
-    return this.layerList.slice(0, count).flatMap((layer) =>
-      layer.kind === 'page' && layer.location !== undefined ? [layer.location] : [],
-    );
+    return this.layerList
+      .slice(0, count)
+      .flatMap((layer) =>
+        layer.kind === 'page' && layer.location !== undefined ? [layer.location] : [],
+      );
   }
 
   private scheduleSync(): void {

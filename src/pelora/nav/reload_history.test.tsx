@@ -14,8 +14,11 @@ function rootRoute(): QvRoute {
     builder: page('root'),
     routes: [
       { name: 'AppLandingPageScreen', path: 'appLandingPageScreen', builder: page('landing') },
-      { name: 'ArtistHubTabScreen', path: 'artistHub', requireAuth: true, builder: page('hub') },
-      { name: 'CommissionDetailsScreen', path: 'commission/:id/:artist', builder: page('commission') },
+      {
+        name: 'CommissionDetailsScreen',
+        path: 'commission/:id/:artist',
+        builder: page('commission'),
+      },
       { name: 'OrderRequestForm', path: 'orderRequestForm', builder: page('form') },
     ],
   };
@@ -25,7 +28,11 @@ function rootRoute(): QvRoute {
 function leaveHistory(pages: string[]) {
   window.history.replaceState(null, '', '/');
   pages.forEach((location, depth) => {
-    const state = { qvSession: 'before-reload', qvDepth: depth, qvPages: pages.slice(0, depth + 1) };
+    const state = {
+      qvSession: 'before-reload',
+      qvDepth: depth,
+      qvPages: pages.slice(0, depth + 1),
+    };
     if (depth === 0) window.history.replaceState(state, '', location);
     else window.history.pushState(state, '', location);
   });

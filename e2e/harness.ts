@@ -87,6 +87,14 @@ export async function openPhonePage(
   };
 }
 
+/** Opens a location inside the running app, as a link followed in the page would. */
+export function goTo(page: Page, location: string): Promise<void> {
+  return page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, location);
+}
+
 /** Signs in through the SDK inside the page (the app installs this hook in local mode only). */
 export async function signInInPage(page: Page, email: string, password = TEST_PASSWORD): Promise<string> {
   await page.waitForFunction(() => window.__vesmarTest !== undefined);

@@ -1,7 +1,7 @@
 // The browser history across a reload, and a signed-out link to a page that needs an account.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { createTestUser, openPhonePage, signInInPage, type PhonePage } from '../harness';
+import { createTestUser, goTo, openPhonePage, signInInPage, type PhonePage } from '../harness';
 import { activeCommission } from '../ordering/ordering_helpers';
 import { createPendingOrder } from '../order_page/order_fixture';
 
@@ -21,14 +21,6 @@ const topPage = (page: Page) => page.locator('[data-location]:not([inert])');
 const topRoute = (page: Page) => topPage(page).getAttribute('data-route');
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 const notAvailable = 'Sorry, this page is not available.';
-
-/** Opens a location inside the running app, as a link followed in the page would. */
-function goTo(page: Page, location: string): Promise<void> {
-  return page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, location);
-}
 
 describe('a reload', () => {
   it('keeps the pages below: back from the reloaded request form returns to the commission', async () => {

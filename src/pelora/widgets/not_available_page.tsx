@@ -18,6 +18,8 @@ export function NotAvailableView({ text = notAvailableText }: { text?: string })
   useListenable(notifier);
 
   function logIn() {
+    // This page, not one asked from earlier and left without signing in.
+    notifier.clearRedirectLocation();
     notifier.setRedirectLocationIfUnset(navigator.location);
     void navigator.pushNamed('LogInScreen');
   }

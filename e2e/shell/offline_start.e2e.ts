@@ -2,7 +2,7 @@
 // starts without a network; its manifest and head give the browser what an install needs.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, createTestUser, openPhonePage, type PhonePage } from '../harness';
+import { appUrl, createTestUser, openPhonePage, signInInPage, type PhonePage } from '../harness';
 import { db } from '../../local-backend/seed/admin.mjs';
 import { activeCommission } from '../ordering/ordering_helpers';
 
@@ -89,6 +89,22 @@ describe('offline start', () => {
 
     await page.goto(appUrl('/supportContactForm'));
     await topPage(page).locator('header').waitFor({ timeout: 20_000 });
+  });
+
+  it('opens the tab bar of a signed-in user with no network', async () => {
+    const user = await createTestUser();
+    const phone = await openPhonePage('/', { serviceWorkers: 'allow' });
+    opened.push(phone);
+    const { page, context } = phone;
+    await signInInPage(page, user.email);
+    await page.getByRole('button', { name: 'Orders' }).waitFor();
+    await controlledByServiceWorker(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await splash(page).waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByRole('button', { name: 'Orders' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('heading', { name: 'Dashboard', exact: true }).waitFor();
   });
 });
 

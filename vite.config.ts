@@ -16,7 +16,9 @@ export default defineConfig({
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      includeAssets: ['assets/images/*.png'],
+      // The public images keep their names from build to build, so they are listed here (with a
+      // content revision) and left out of the glob below, which lists each file once.
+      includeAssets: ['assets/images/*.png', 'robots.txt'],
       manifest: {
         name: 'VesMar',
         short_name: 'VesMar',
@@ -24,21 +26,37 @@ export default defineConfig({
         display: 'standalone',
         orientation: 'portrait',
         start_url: '/',
-        background_color: '#ffffff',
-        theme_color: '#4b39ef',
-        icons: [{ src: 'assets/images/app_icon.png', sizes: '512x512', type: 'image/png' }],
+        // The splash's cream and the light app bar; index.html gives the dark ones.
+        background_color: '#fcf6ee',
+        theme_color: '#fcfbfa',
+        icons: [
+          { src: 'assets/images/app_icon_192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/images/app_icon.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'assets/images/app_icon_maskable.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,woff2}'],
-        navigateFallbackDenylist: [/^\/__/],
+        // The shell: every page's code, so any page opens offline.
+        globPatterns: ['**/*.{js,css,html,woff2}'],
+        navigateFallbackDenylist: [/^\/__/, /^\/robots\.txt$/],
         runtimeCaching: [
           {
-            // Network images (storage downloads) are kept once fetched.
+            // Network images (storage downloads) are kept once fetched. Most arrive opaque
+            // (no CORS), and each of those counts large against the quota: keep the count low.
             urlPattern: ({ request }) => request.destination === 'image',
             handler: 'CacheFirst',
             options: {
               cacheName: 'network-images',
-              expiration: { maxEntries: 500, maxAgeSeconds: 60 * 60 * 24 * 30 },
+              expiration: {
+                maxEntries: 200,
+                maxAgeSeconds: 60 * 60 * 24 * 30,
+                purgeOnQuotaError: true,
+              },
               cacheableResponse: { statuses: [0, 200] },
             },
           },

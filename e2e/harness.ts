@@ -62,14 +62,22 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
+export interface PhonePageOptions {
+  /** Service workers are blocked unless a test is about them: a cached shell would outlive a build. */
+  serviceWorkers?: 'allow' | 'block';
+}
+
 /** A fresh browser context (its own user, storage and cookies) at phone size with touch. */
-export async function openPhonePage(location = '/'): Promise<PhonePage> {
+export async function openPhonePage(
+  location = '/',
+  { serviceWorkers = 'block' }: PhonePageOptions = {},
+): Promise<PhonePage> {
   const context = await (await sharedBrowser()).newContext({
     viewport: PHONE,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
   contexts.add(context);
   // Waits are on conditions; this only bounds how long a loaded host may take to meet one.
@@ -84,6 +92,14 @@ export async function openPhonePage(location = '/'): Promise<PhonePage> {
       await context.close();
     },
   };
+}
+
+/** Opens a location inside the running app, as a link followed in the page would. */
+export function goTo(page: Page, location: string): Promise<void> {
+  return page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, location);
 }
 
 /** Signs in through the SDK inside the page (the app installs this hook in local mode only). */

@@ -19,6 +19,7 @@ import {
   type Brightness,
   type ThemeMode,
 } from './pelora/theme/pelora_theme';
+import { showBrowserThemeColor } from './pelora/theme/browser_theme_color';
 
 /** The splash lasts at least this long, counted from the navigation that opened the app. */
 const splashMs = 1000;
@@ -50,6 +51,11 @@ export function MyApp() {
         typography: { fontFamily: 'Lato, sans-serif' },
         transitions: { duration: { standard: 200 } },
       }),
+    [brightness],
+  );
+
+  useEffect(
+    () => showBrowserThemeColor(PeloraTheme.of(brightness).primaryBackground),
     [brightness],
   );
 

@@ -1,7 +1,7 @@
 // The app shell in Chromium at phone size: start-up, the tab bar, the router and the theme.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { createTestUser, openPhonePage, signInInPage, type PhonePage } from '../harness';
+import { createTestUser, goTo, openPhonePage, signInInPage, type PhonePage } from '../harness';
 import { db } from '../../local-backend/seed/admin.mjs';
 import { activeCommission } from '../ordering/ordering_helpers';
 
@@ -19,14 +19,6 @@ async function open(path = '/'): Promise<PhonePage> {
 const splash = (page: Page) => page.getByTestId('splash');
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 const topPage = (page: Page) => page.locator('[data-location]:not([inert])');
-
-/** Opens a location inside the running app, as a link followed in the page would. */
-function goTo(page: Page, location: string): Promise<void> {
-  return page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, location);
-}
 
 describe('start-up', () => {
   it('shows the splash for at least a second, then the landing page when signed out', async () => {

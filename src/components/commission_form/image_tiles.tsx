@@ -32,6 +32,7 @@ function LocalImage({ file, height }: { file: QvUploadedFile; height: number | s
     <img
       src={url}
       alt={file.name ?? ''}
+      decoding="async"
       style={{ width: '100%', height, objectFit: 'cover', display: 'block' }}
     />
   );

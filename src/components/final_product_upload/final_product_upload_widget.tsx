@@ -42,6 +42,7 @@ function PickedImage({ bytes }: { bytes: Uint8Array }) {
     <img
       src={failed ? errorImageAsset : url}
       alt="Final product"
+      decoding="async"
       onError={() => setFailed(true)}
       style={{ width: '100%', height: 184, objectFit: 'contain', display: 'block' }}
     />

@@ -20,6 +20,8 @@ interface HistoryEntry {
 interface EntryState {
   qvSession: string;
   qvDepth: number;
+  /** The locations of the pages up to this entry, bottom first: a reload opens them again. */
+  qvPages: string[];
 }
 
 const session = Math.random().toString(36).slice(2);
@@ -35,6 +37,8 @@ export class BackStack {
   private syncing = false;
   private dirty = false;
   private expectedPop: (() => void) | null = null;
+  /** The pages the current history entry was showing before a reload, bottom first. */
+  restoredPages: readonly string[] = [];
   /** Opens a location the history handed over that the stack no longer holds (forward). */
   onUnknownLocation: (location: string) => void = () => undefined;
 
@@ -60,6 +64,7 @@ export class BackStack {
     const depth = typeof state?.qvDepth === 'number' ? state.qvDepth : 0;
     this.record = Array.from({ length: depth + 1 }, () => ({ key: '', location: '' }));
     this.record[depth] = { key: '', location: here };
+    this.restoredPages = pagesOf(state);
     const onPopState = (event: PopStateEvent) => this.handlePopState(event);
     win.addEventListener('popstate', onPopState);
     this.scheduleSync();
@@ -119,6 +124,15 @@ export class BackStack {
     });
   }
 
+  /** The locations of the pages among the first count layers. */
+  private pageLocations(count: number): string[] {
+    return this.layerList
+      .slice(0, count)
+      .flatMap((layer) =>
+        layer.kind === 'page' && layer.location !== undefined ? [layer.location] : [],
+      );
+  }
+
   private scheduleSync(): void {
     this.dirty = true;
     if (this.syncing || !this.win) return;
@@ -160,7 +174,11 @@ export class BackStack {
     for (let depth = keep; depth < desired.length; depth += 1) {
       if (depth < same) continue;
       const entry = desired[depth]!;
-      const state: EntryState = { qvSession: session, qvDepth: depth };
+      const state: EntryState = {
+        qvSession: session,
+        qvDepth: depth,
+        qvPages: this.pageLocations(depth + 1),
+      };
       try {
         if (depth === keep) win.history.replaceState(state, '', entry.location);
         else win.history.pushState(state, '', entry.location);
@@ -212,6 +230,12 @@ export class BackStack {
     this.onUnknownLocation(location);
     this.scheduleSync();
   }
+}
+
+function pagesOf(state: Partial<EntryState> | null): string[] {
+  const pages: unknown = state?.qvPages;
+  if (!Array.isArray(pages)) return [];
+  return pages.filter((page): page is string => typeof page === 'string').map(normalizeLocation);
 }
 
 function currentLocation(win: Window): string {

@@ -55,11 +55,28 @@ export class QvNavigator {
 
   /** Opens the first location and follows the notifier from now on. */
   start(initialLocation: string): () => void {
-    this.go(initialLocation);
+    this.open(normalizeLocation(initialLocation), this.stack.restoredPages);
     this.stack.onUnknownLocation = (location) => void this.push(location);
     const onChange = () => this.refresh();
     this.notifier.addListener(onChange);
     return () => this.notifier.removeListener(onChange);
+  }
+
+  /** Opens a location; after a reload, above the pages it had below it before. */
+  private open(location: string, restoredPages: readonly string[]): void {
+    const [bottom, first, ...rest] = restoredPages;
+    if (bottom !== '/' || first === undefined || rest.length === 0 || rest.at(-1) !== location) {
+      this.go(location);
+      return;
+    }
+    this.go(first);
+    let expected = first;
+    for (const page of rest) {
+      // A redirect replaced the stack: the pages left belonged above the ones it replaced.
+      if (this.location !== expected) return;
+      void this.push(page);
+      expected = page;
+    }
   }
 
   get pages(): PageEntry[] {

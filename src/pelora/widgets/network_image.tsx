@@ -9,9 +9,15 @@ export interface NetworkImageProps {
   height?: number | string;
   fit?: CSSProperties['objectFit'];
   style?: CSSProperties;
+  /** On the first screen: fetched at once rather than when scrolled near. */
+  eager?: boolean;
 }
 
-/** An image from the network; a missing or broken one shows the error image at the same size. */
+/**
+ * An image from the network; a missing or broken one shows the error image at the same size. It
+ * loads when it comes near the screen and decodes off the main thread; the browser scales it
+ * to the box it is given.
+ */
 export function NetworkImage({
   src,
   alt = '',
@@ -19,6 +25,7 @@ export function NetworkImage({
   height,
   fit = 'cover',
   style,
+  eager = false,
 }: NetworkImageProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failed = !src || failedSrc === src;
@@ -26,6 +33,8 @@ export function NetworkImage({
     <img
       src={failed ? errorImageAsset : src}
       alt={alt}
+      loading={eager ? 'eager' : 'lazy'}
+      decoding="async"
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}
       onError={() => {

@@ -33,6 +33,7 @@ export function ProfilePhoto({ photoUrl, onTap }: { photoUrl: string; onTap: () 
             component="img"
             src={photoUrl}
             alt="Profile photo"
+            decoding="async"
             sx={{ width: 100, height: 100, borderRadius: '50%', objectFit: 'cover' }}
           />
           <Box

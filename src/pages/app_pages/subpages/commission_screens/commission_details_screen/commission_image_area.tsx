@@ -39,7 +39,7 @@ export function CommissionImageArea({
           void openFullScreen(headerImageUrl, false);
         }}
       >
-        <NetworkImage src={headerImageUrl} width="100%" height={areaHeight} fit="cover" />
+        <NetworkImage src={headerImageUrl} width="100%" height={areaHeight} fit="cover" eager />
       </ButtonBase>
     );
   }

@@ -47,6 +47,7 @@ export function ReferenceImageTile({
       <img
         src={!url || brokenUrl === url ? errorImageAsset : url}
         alt="Reference"
+        decoding="async"
         onError={() => setBrokenUrl(url)}
         style={{ ...box, objectFit: 'cover', display: 'block' }}
       />

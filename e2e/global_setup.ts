@@ -22,7 +22,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!(await backendIsUp())) stops.push((await startThrowawayBackend()).stop);
 
   if (!(await waitUntilAnswers(PREVIEW_URL, 500))) {
-    if (!existsSync(path.join(repoDir, process.env.VESMAR_DIST_DIR ?? 'dist', 'index.html'))) {
+    if (!existsSync(path.resolve(repoDir, process.env.VESMAR_DIST_DIR ?? 'dist', 'index.html'))) {
       const build = spawnSync(
         process.execPath,
         [path.join(repoDir, 'node_modules/vite/bin/vite.js'), 'build'],

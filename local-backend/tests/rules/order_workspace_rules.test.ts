@@ -23,6 +23,7 @@ import {
   check,
   newId,
   seed,
+  seedPayment,
   startRulesEnv,
   stopRulesEnv,
   uid,
@@ -358,12 +359,24 @@ describe('orders', () => {
     {
       name: 'pay a quoted order',
       who: 'buyer',
-      act: move('payment_pending', () => ({
-        order_status: 'in_progress',
-        'order_payment.total_price': 5000,
-        'stripe_data.payment_intent_id': 'pi_1',
-        tos_at_purchase: '',
-      })),
+      act: async (db) => {
+        const id = await orderAt('payment_pending', {
+          commission_request_accepted: { total_price: 4000 },
+        });
+        const paid = await seedPayment({
+          purpose: 'order',
+          target: `orders/${id}`,
+          amount: 5000,
+          quote: 4000,
+          payer: 'buyer',
+        });
+        return updateDoc(order(db, id), {
+          order_status: 'in_progress',
+          'order_payment.total_price': 5000,
+          'stripe_data.payment_intent_id': paid,
+          tos_at_purchase: '',
+        });
+      },
       allowed: true,
     },
     {
@@ -420,7 +433,20 @@ describe('orders', () => {
     {
       name: 'tip',
       who: 'buyer',
-      act: move('completed', () => ({ 'tip_data.total': 500 }), { is_active: false }),
+      act: async (db) => {
+        const id = await orderAt('completed', { is_active: false });
+        const paid = await seedPayment({
+          purpose: 'tip',
+          target: `orders/${id}`,
+          amount: 500,
+          quote: 500,
+          payer: 'buyer',
+        });
+        return updateDoc(order(db, id), {
+          'tip_data.total': 500,
+          'tip_data.payment_intent_id': paid,
+        });
+      },
       allowed: true,
     },
     {
@@ -860,11 +886,21 @@ describe('extra charges', () => {
     {
       name: 'pay a charge',
       who: 'buyer',
-      act: change('payment_pending', {
-        status: 'paid',
-        payment_intent_id: 'pi_2',
-        'payment_data.total_price': 1000,
-      }),
+      act: async (db) => {
+        const id = await chargeAt('payment_pending');
+        const paid = await seedPayment({
+          purpose: 'addon_charge',
+          target: `order_addon_charges/${id}`,
+          amount: 1000,
+          quote: 500,
+          payer: 'buyer',
+        });
+        return updateDoc(doc(db, 'order_addon_charges', id), {
+          status: 'paid',
+          payment_intent_id: paid,
+          'payment_data.total_price': 1000,
+        });
+      },
       allowed: true,
     },
     {

@@ -68,6 +68,36 @@ export async function seed(
   });
 }
 
+export interface SeededPayment {
+  purpose: 'order' | 'addon_charge' | 'tip';
+  /** The order's or the charge's path. */
+  target: string;
+  amount: number;
+  quote: number;
+  payer: Exclude<Who, 'signed out'>;
+  status?: string;
+}
+
+/** A payment record as the payment service leaves it; answers its intent id. */
+export async function seedPayment(payment: SeededPayment): Promise<string> {
+  const id = newId('pi');
+  await seed([
+    [
+      `payments/${id}`,
+      () => ({
+        payment_intent_id: id,
+        purpose: payment.purpose,
+        target: payment.target,
+        amount: payment.amount,
+        quote: payment.quote,
+        payer_uid: uid[payment.payer],
+        status: payment.status ?? 'succeeded',
+      }),
+    ],
+  ]);
+  return id;
+}
+
 export const userRef = (db: Firestore, who: Exclude<Who, 'signed out'>) =>
   doc(db, 'users', uid[who]);
 

@@ -16,6 +16,8 @@ export interface PaymentSummary {
   total: SummaryLine;
   taxCalcId: string | null;
   paymentIntentId: string | null;
+  /** The intent has been paid already: the page records it without the payment sheet. */
+  paid: boolean;
 }
 
 /** Which endpoint sent the body: "/payment_summary" or "/addon_charge_summary". */
@@ -52,6 +54,7 @@ export function readPaymentSummary(body: unknown, kind: SummaryKind): PaymentSum
     total: line('total'),
     taxCalcId: textOf(at(`${prefix}_tax.tax_calc_id`)),
     paymentIntentId: textOf(at('payment_intent_id')),
+    paid: at('payment_status') === 'succeeded',
   };
 }
 

@@ -8,8 +8,7 @@ import { PeloraModel } from '@/pelora/pelora_model';
 import type { PeloraTheme } from '@/pelora/theme/pelora_theme';
 import { showSnackBar } from '@/pelora/overlays/overlays';
 import { PaidCheckout } from './paid_checkout';
-import type { PaymentSummary } from './payment_summary';
-import { noSummaryText } from './summary_checkout_parts';
+import { noSummaryText, type PaymentSummary } from './payment_summary';
 import type { CheckoutSummary } from './use_checkout_summary';
 
 export class SummaryCheckoutModel extends PeloraModel {

@@ -2,6 +2,9 @@
 // the rows a checkout page shows from it.
 import { getJsonField } from '@/pelora/pelora_util';
 
+export const noSummaryText = 'Unable to retrieve order summary, please try again later.';
+export const priceChangedText = 'The price has changed. Please review the new total before paying.';
+
 export interface SummaryLine {
   /** Integer cents; null when absent or not an integer. */
   amount: number | null;

@@ -5,9 +5,7 @@ import type { AddressStruct } from '@/backend/schema/structs/address_struct';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
 import type { AsyncAction } from '@/pelora/widgets/use_tap_guard';
-
-export const noSummaryText = 'Unable to retrieve order summary, please try again later.';
-export const priceChangedText = 'The price has changed. Please review the new total before paying.';
+import { priceChangedText } from './payment_summary';
 
 /** Said above the summary once the price moved while the page was open. */
 export function PriceChangedNotice() {

@@ -11,7 +11,11 @@ import { OrdersRecord } from '@/backend/schema/orders_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { fetchAddonChargeSummary } from '@/components/addon_charge_list/pay_now';
 import { reportCheckout } from '@/components/checkout/paid_checkout';
-import { paymentSummaryRows, type PaymentSummary } from '@/components/checkout/payment_summary';
+import {
+  noSummaryText,
+  paymentSummaryRows,
+  type PaymentSummary,
+} from '@/components/checkout/payment_summary';
 import { PaymentSummaryRows } from '@/components/checkout/payment_summary_rows';
 import { showServiceFeeInfo } from '@/components/checkout/service_fee_info';
 import {
@@ -19,7 +23,6 @@ import {
   CheckoutButton,
   CheckoutMessage,
   PriceChangedNotice,
-  noSummaryText,
 } from '@/components/checkout/summary_checkout_parts';
 import {
   useCheckoutSummary,

@@ -9,7 +9,11 @@ import { triggerPushNotification } from '@/backend/push_notifications/push_notif
 import { OrdersRecord } from '@/backend/schema/orders_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { reportCheckout, type PaidCheckout } from '@/components/checkout/paid_checkout';
-import { paymentSummaryRows, type PaymentSummary } from '@/components/checkout/payment_summary';
+import {
+  noSummaryText,
+  paymentSummaryRows,
+  type PaymentSummary,
+} from '@/components/checkout/payment_summary';
 import { PaymentSummaryRows } from '@/components/checkout/payment_summary_rows';
 import { showServiceFeeInfo } from '@/components/checkout/service_fee_info';
 import {
@@ -17,7 +21,6 @@ import {
   CheckoutButton,
   CheckoutMessage,
   PriceChangedNotice,
-  noSummaryText,
 } from '@/components/checkout/summary_checkout_parts';
 import {
   useCheckoutSummary,

@@ -22,6 +22,7 @@ import {
 import {
   check,
   newId,
+  partyOrderData,
   seed,
   seedPayment,
   startRulesEnv,
@@ -42,20 +43,8 @@ const chargeId = newId('charge');
 const cancelId = newId('cancel');
 const pushId = newId('push');
 
-const orderData =
-  (status: string, extra: DocumentData = {}) =>
-  (db: Firestore): DocumentData => ({
-    buyer_id: uid.buyer,
-    artist_id: uid.artist,
-    buyer_user_ref: userRef(db, 'buyer'),
-    artist_user_ref: userRef(db, 'artist'),
-    order_chat_ref: doc(db, 'chats', chatId),
-    commission_ref_id: doc(db, 'commissions', commissionId),
-    order_status: status,
-    is_active: true,
-    ordered_time: Timestamp.now(),
-    ...extra,
-  });
+const orderData = (status: string, extra: DocumentData = {}) =>
+  partyOrderData({ chatId, commissionId }, status, extra);
 
 /** A fresh order in the given state, so each transition starts where it must. */
 async function orderAt(status: string, extra: DocumentData = {}): Promise<string> {

@@ -17,6 +17,7 @@ import {
 import {
   check,
   newId,
+  partyOrderData,
   seed,
   seedPayment,
   startRulesEnv,
@@ -38,20 +39,8 @@ async function markPaid(purpose: Purpose, id: string, intentId: string): Promise
   await seed([[`paid_targets/${purpose}__${id}`, () => ({ payment_intent_id: intentId })]]);
 }
 
-const orderData =
-  (status: string, extra: DocumentData = {}) =>
-  (db: Firestore): DocumentData => ({
-    buyer_id: uid.buyer,
-    artist_id: uid.artist,
-    buyer_user_ref: userRef(db, 'buyer'),
-    artist_user_ref: userRef(db, 'artist'),
-    order_chat_ref: doc(db, 'chats', chatId),
-    commission_ref_id: doc(db, 'commissions', commissionId),
-    order_status: status,
-    is_active: true,
-    ordered_time: Timestamp.now(),
-    ...extra,
-  });
+const orderData = (status: string, extra: DocumentData = {}) =>
+  partyOrderData({ chatId, commissionId }, status, extra);
 
 const quoted = { commission_request_accepted: { total_price: 4000, message: '' } };
 

@@ -8,7 +8,14 @@ import {
   initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { doc, setDoc, setLogLevel, type DocumentData, type Firestore } from 'firebase/firestore';
+import {
+  doc,
+  setDoc,
+  setLogLevel,
+  Timestamp,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore';
 import { repoDir, settings } from '../../settings.mjs';
 
 export const RULES_PROJECT = 'demo-vesmar-rules';
@@ -67,6 +74,22 @@ export async function seed(
     for (const [docPath, data] of entries) await setDoc(doc(db, docPath), data(db));
   });
 }
+
+/** An order of the buyer with the artist, in this chat and for this commission. */
+export const partyOrderData =
+  (ids: { chatId: string; commissionId: string }, status: string, extra: DocumentData = {}) =>
+  (db: Firestore): DocumentData => ({
+    buyer_id: uid.buyer,
+    artist_id: uid.artist,
+    buyer_user_ref: userRef(db, 'buyer'),
+    artist_user_ref: userRef(db, 'artist'),
+    order_chat_ref: doc(db, 'chats', ids.chatId),
+    commission_ref_id: doc(db, 'commissions', ids.commissionId),
+    order_status: status,
+    is_active: true,
+    ordered_time: Timestamp.now(),
+    ...extra,
+  });
 
 export interface SeededPayment {
   purpose: 'order' | 'addon_charge' | 'tip';

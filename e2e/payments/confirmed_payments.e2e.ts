@@ -1,4 +1,4 @@
-// One payment per order and per charge: a payment whose record never reached the database
+// One payment per order, charge and tip: a payment whose record never reached the database
 // (the connection dropped) is recorded on the next visit without paying again, and a price
 // changed during review shows its new total before anything is paid.
 import { tmpdir } from 'node:os';
@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { db } from '../../local-backend/seed/admin.mjs';
 import { priceSummary } from '../../local-backend/functions/src/money.js';
-import type { PhonePage } from '../harness';
+import { appUrl, type PhonePage } from '../harness';
 import { payInSheet, TEST_CARD } from '../ordering/ordering_helpers';
 import { createPendingOrder, openOrderAs, orderData } from '../order_page/order_fixture';
 import { eventually } from '../order_workspace/workspace_helpers';
@@ -139,6 +139,42 @@ describe('payments the server confirms', () => {
       payment_data: { total_price: total },
     });
     expect(await succeededIntentsFor(target)).toBe(1);
+  }, 150_000);
+
+  it('records a tip paid before the connection dropped, whatever amount is picked next', async () => {
+    const fixture = await quotedOrder(4000, 'completed');
+    await db.doc(`orders/${fixture.orderId}`).update({
+      is_active: false,
+      order_payment: { total_price: priceSummary(4000, 'order').total },
+    });
+    await db
+      .doc(`users/${fixture.artist.uid}`)
+      .update({ stripe_account_id: `acct_local_e2e_${fixture.artist.uid}` });
+    const tipLocation = `/orderTipScreen?orderRef=${fixture.orderId}&artistRef=${fixture.artist.uid}&commissionPrice=4680`;
+    const first = await openOrderAs(fixture.buyer, fixture.orderId);
+    open.push(first);
+    await first.page.goto(appUrl(tipLocation));
+    await first.page.getByRole('button', { name: '$5', exact: true }).tap();
+    await cutWrites(first.context);
+    await first.page.getByRole('button', { name: 'Proceed to payment' }).tap();
+    await payInSheet(first.page, TEST_CARD, '$5.00');
+    await eventually(async () => (await paymentsFor(`orders/${fixture.orderId}`)).length).toBe(1);
+    await first.close();
+    open = open.filter((phone) => phone !== first);
+
+    const page = await openAs(fixture.buyer, fixture.orderId);
+    await page.goto(appUrl(tipLocation));
+    await page.getByRole('button', { name: '$1', exact: true }).tap();
+    const sheets = countSheets(page);
+    await page.getByRole('button', { name: 'Proceed to payment' }).tap();
+    await page.waitForURL(/\/orderHomeTabScreen/);
+    expect(await sheets()).toBe(0);
+    const [tip] = await paymentsFor(`orders/${fixture.orderId}`);
+    expect(tip).toMatchObject({ purpose: 'tip', amount: 500 });
+    expect((await orderData(fixture.orderId)).tip_data).toMatchObject({
+      total: 500,
+      payment_intent_id: tip!.id,
+    });
   }, 150_000);
 
   it('shows the new total of a quote changed during review before anything is paid', async () => {

@@ -149,14 +149,17 @@ describe('GET /commission_metrics', () => {
       if (paidCents === undefined) return;
       const intentId = `pi_local_metrics_${orderId}`;
       if (!forged) {
-        await db.collection('payments').doc(intentId).set({
-          payment_intent_id: intentId,
-          purpose: 'order',
-          target: `orders/${orderId}`,
-          amount: paidCents,
-          payer_uid: buyer.uid,
-          status: 'succeeded',
-        });
+        await db
+          .collection('payments')
+          .doc(intentId)
+          .set({
+            payment_intent_id: intentId,
+            purpose: 'order',
+            target: `orders/${orderId}`,
+            amount: paidCents,
+            payer_uid: buyer.uid,
+            status: 'succeeded',
+          });
       }
       await db.doc(`orders/${orderId}`).update({
         order_payment: { total_price: paidCents },

@@ -52,8 +52,7 @@ async function commissionMetrics(req, res) {
     completed_orders: all.filter((order) => order.order_status === 'completed').length,
     cancelled_orders: all.filter((order) => order.order_status === 'cancelled').length,
     total_sales: round2(salesCents / 100),
-    average_sale_price:
-      confirmed.length === 0 ? 0 : round2(salesCents / 100 / confirmed.length),
+    average_sale_price: confirmed.length === 0 ? 0 : round2(salesCents / 100 / confirmed.length),
     views: viewCount,
     conversions_percent: viewCount === 0 ? 0 : round2((all.length / viewCount) * 100),
   });

@@ -29,8 +29,12 @@ import {
   requireDocument,
 } from './records.js';
 
-/** The summary of a target under the key names of the path: its payment, paid or open. */
-async function summaryOf(target, kind, prefix, payer) {
+/**
+ * The summary of a target under its path's key names ("order_total", "addon_total", ...): its
+ * payment, paid already or open.
+ * @param {'order' | 'addon'} kind
+ */
+async function summaryOf(target, kind, payer) {
   const taxCalcId = `taxcalc_local_${await nextNumber('tax_calc')}`;
   const payment = await paymentFor(
     target,
@@ -50,10 +54,10 @@ async function summaryOf(target, kind, prefix, payer) {
     ? { ...payment.paid, id: payment.paid.payment_intent_id }
     : payment.intent;
   return {
-    [`${prefix}_subtotal`]: money(summary.subtotal),
-    [`${prefix}_service_fee`]: money(summary.serviceFee),
-    [`${prefix}_tax`]: { ...money(summary.tax), tax_calc_id: summary.tax_calc_id },
-    [`${prefix}_total`]: money(summary.total),
+    [`${kind}_subtotal`]: money(summary.subtotal),
+    [`${kind}_service_fee`]: money(summary.serviceFee),
+    [`${kind}_tax`]: { ...money(summary.tax), tax_calc_id: summary.tax_calc_id },
+    [`${kind}_total`]: money(summary.total),
     payment_intent_id: id,
     // "succeeded": paid already, so the app records this payment without the sheet.
     payment_status: status,
@@ -68,7 +72,7 @@ async function paymentSummary(req, res) {
   if (!order) return notFoundText(res, 'Order not found');
   const { buyerUid } = orderParties(order);
   checkCaller(uid, buyerUid);
-  const body = await summaryOf({ purpose: 'order', target: `orders/${orderId}` }, 'order', 'order', {
+  const body = await summaryOf({ purpose: 'order', target: `orders/${orderId}` }, 'order', {
     payerUid: buyerUid,
     customerEmail: optionalParam(req.query, 'customer_email'),
   });
@@ -86,7 +90,6 @@ async function addonChargeSummary(req, res) {
   checkCaller(uid, buyerUid);
   const body = await summaryOf(
     { purpose: 'addon_charge', target: `order_addon_charges/${chargeId}` },
-    'addon',
     'addon',
     { payerUid: buyerUid, customerEmail: optionalParam(req.query, 'customer_email') },
   );
@@ -115,7 +118,9 @@ async function addonTotal(req, res) {
 /** The tip intent of an order, or a bare one when no order is named (the development page). */
 async function tipPayment(uid, artistId, amount, orderId, payer) {
   if (orderId === '') {
-    return { intent: await createPaymentIntent({ ...payer, amount, purpose: 'tip', quote: amount }) };
+    return {
+      intent: await createPaymentIntent({ ...payer, amount, purpose: 'tip', quote: amount }),
+    };
   }
   if (!isId(orderId)) throw new HttpError(400, 'malformed order_id');
   const order = requireDocument(await getDocumentData('orders', orderId), 'order');
@@ -137,11 +142,17 @@ async function tipPaymentIntent(req, res) {
   const artist = requireDocument(await getDocumentData('users', artistId), 'artist');
   const account = typeof artist.stripe_account_id === 'string' ? artist.stripe_account_id : '';
   if (account === '') throw new HttpError(409, 'the artist has no payout account');
-  const payment = await tipPayment(uid, artistId, totalPrice, optionalParam(req.query, 'order_id'), {
-    connectedAccount: account,
-    payerUid: uid,
-    customerEmail: optionalParam(req.query, 'customer_email'),
-  });
+  const payment = await tipPayment(
+    uid,
+    artistId,
+    totalPrice,
+    optionalParam(req.query, 'order_id'),
+    {
+      connectedAccount: account,
+      payerUid: uid,
+      customerEmail: optionalParam(req.query, 'customer_email'),
+    },
+  );
   const paymentIntent =
     'paid' in payment
       ? // Paid already: the app records this tip without the sheet.

@@ -163,23 +163,44 @@ describe('payout account set-up', () => {
 });
 
 describe('GET /commission_metrics', () => {
-  it('counts orders, sales and views of the commission', async () => {
+  it('counts orders, confirmed sales and views of the commission', async () => {
     const [artist, buyer] = await Promise.all([signedUpUser('artist'), signedUpUser('buyer')]);
     const commission = await db
       .collection('commissions')
       .add({ artist_id: artist.uid, status: 'draft', title: 'Metrics' });
-    const order = (status: string, active: boolean, paidCents?: number) =>
-      acceptedOrder(buyer.uid, artist.uid, 0, {
+    // A paid order stores what the payment service confirmed; a forged one names no record.
+    const order = async (status: string, active: boolean, paidCents?: number, forged = false) => {
+      const orderId = await acceptedOrder(buyer.uid, artist.uid, 0, {
         commission_ref_id: commission,
         order_status: status,
         is_active: active,
-        ...(paidCents === undefined ? {} : { order_payment: { total_price: paidCents } }),
       });
+      if (paidCents === undefined) return;
+      const intentId = `pi_local_metrics_${orderId}`;
+      if (!forged) {
+        await db
+          .collection('payments')
+          .doc(intentId)
+          .set({
+            payment_intent_id: intentId,
+            purpose: 'order',
+            target: `orders/${orderId}`,
+            amount: paidCents,
+            payer_uid: buyer.uid,
+            status: 'succeeded',
+          });
+      }
+      await db.doc(`orders/${orderId}`).update({
+        order_payment: { total_price: paidCents },
+        stripe_data: { payment_intent_id: intentId },
+      });
+    };
     await Promise.all([
       order('in_progress', true, 1000),
       order('completed', false, 2500),
       order('cancelled', false),
       order('request_pending', true),
+      order('in_progress', true, 100000, true),
     ]);
     await Promise.all(
       [1, 2, 3, 4, 5, 6, 7, 8].map(() =>
@@ -190,14 +211,14 @@ describe('GET /commission_metrics', () => {
       await apiGet('/commission_metrics', { commissionRefId: commission.id }, artist.auth)
     ).json();
     expect(metrics).toEqual({
-      total_orders: 4,
-      active_orders: 2,
+      total_orders: 5,
+      active_orders: 3,
       completed_orders: 1,
       cancelled_orders: 1,
       total_sales: 35,
       average_sale_price: 17.5,
       views: 8,
-      conversions_percent: 50,
+      conversions_percent: 62.5,
     });
     expect(
       (await apiGet('/commission_metrics', { commissionRefId: commission.id }, buyer.auth)).status,

@@ -29,3 +29,12 @@ export function priceSummary(subtotal, kind) {
 export function money(cents) {
   return { amount: cents, display_amount: displayAmount(cents) };
 }
+
+/** The payment service's bounds for one charge, in cents. */
+export const minChargeCents = 50;
+export const maxChargeCents = 99_999_999;
+
+/** A whole number of cents that one charge may take. */
+export function isChargeable(cents) {
+  return Number.isInteger(cents) && cents >= minChargeCents && cents <= maxChargeCents;
+}

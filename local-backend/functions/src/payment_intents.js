@@ -3,16 +3,18 @@ import { randomBytes } from 'node:crypto';
 import { db } from './admin.js';
 import { isId } from './http.js';
 
-const intents = db.collection('__local_payment_intents');
+export const intents = db.collection('__local_payment_intents');
 
 /**
+ * A new intent, not yet stored (the caller sets it, alone or in a transaction).
  * @param {{ amount: number, connectedAccount?: string | null, payerUid?: string | null,
- *   customerEmail?: string, purpose: Record<string, unknown> }} request
+ *   customerEmail?: string, purpose: string, target?: string | null, quote?: number | null,
+ *   summary?: Record<string, unknown> | null }} request
  */
-export async function createPaymentIntent(request) {
+export function newPaymentIntent(request) {
   // Random, so no id (and no secret) can be guessed from another.
   const id = `pi_local_${randomBytes(12).toString('hex')}`;
-  const intent = {
+  return {
     id,
     client_secret: `${id}_secret_${randomBytes(12).toString('hex')}`,
     amount: request.amount,
@@ -22,9 +24,17 @@ export async function createPaymentIntent(request) {
     payer_uid: request.payerUid ?? null,
     customer_email: request.customerEmail ?? '',
     purpose: request.purpose,
+    target: request.target ?? null,
+    quote: request.quote ?? null,
+    summary: request.summary ?? null,
     created_at: new Date(),
   };
-  await intents.doc(id).set(intent);
+}
+
+/** @param {Parameters<typeof newPaymentIntent>[0]} request */
+export async function createPaymentIntent(request) {
+  const intent = newPaymentIntent(request);
+  await intents.doc(intent.id).set(intent);
   return intent;
 }
 
@@ -40,11 +50,6 @@ export async function paymentIntentOfSecret(clientSecret) {
   const id = clientSecret.split('_secret_')[0] ?? '';
   const intent = await getPaymentIntent(id);
   return intent && intent.client_secret === clientSecret ? intent : null;
-}
-
-/** @param {string} id @param {Record<string, unknown>} changes */
-export async function updatePaymentIntent(id, changes) {
-  await intents.doc(id).update(changes);
 }
 
 /** What the app may see of an intent. */

@@ -5,6 +5,7 @@ import { sendJson } from './faults.js';
 import {
   HttpError,
   callerUid,
+  isId,
   checkCaller,
   checkCallerAmong,
   jsonBody,
@@ -12,14 +13,14 @@ import {
   requireId,
   requireParam,
 } from './http.js';
-import { money, priceSummary } from './money.js';
+import { isChargeable, maxChargeCents, minChargeCents, money, priceSummary } from './money.js';
 import {
   createPaymentIntent,
   getPaymentIntent,
   paymentIntentOfSecret,
   publicPaymentIntent,
-  updatePaymentIntent,
 } from './payment_intents.js';
+import { confirmIntent, currentQuote, paymentFor } from './payment_records.js';
 import {
   centsOf,
   getDocumentData,
@@ -28,19 +29,38 @@ import {
   requireDocument,
 } from './records.js';
 
-/** Fee, tax and a fresh intent for a subtotal, under the key names of the path. */
-async function summary(subtotal, kind, prefix, intentRequest) {
-  const figures = priceSummary(subtotal, kind);
-  const intent = await createPaymentIntent({ ...intentRequest, amount: figures.total });
-  return {
-    [`${prefix}_subtotal`]: money(figures.subtotal),
-    [`${prefix}_service_fee`]: money(figures.serviceFee),
-    [`${prefix}_tax`]: {
-      ...money(figures.tax),
-      tax_calc_id: `taxcalc_local_${await nextNumber('tax_calc')}`,
+/**
+ * The summary of a target under its path's key names ("order_total", "addon_total", ...): its
+ * payment, paid already or open.
+ * @param {'order' | 'addon'} kind
+ */
+async function summaryOf(target, kind, payer) {
+  const taxCalcId = `taxcalc_local_${await nextNumber('tax_calc')}`;
+  const payment = await paymentFor(
+    target,
+    (data) => {
+      const quote = currentQuote(target.purpose, data);
+      if (quote === null) throw new HttpError(409, 'this is not awaiting payment');
+      const figures = priceSummary(Number(quote), kind);
+      if (!isChargeable(quote) || !isChargeable(figures.total)) {
+        throw new HttpError(409, 'the price is not a valid amount');
+      }
+      return { quote, amount: figures.total, summary: { ...figures, tax_calc_id: taxCalcId } };
     },
-    [`${prefix}_total`]: money(figures.total),
-    payment_intent_id: intent.id,
+    payer,
+  );
+  const paid = 'paid' in payment;
+  const { summary, id, status } = paid
+    ? { ...payment.paid, id: payment.paid.payment_intent_id }
+    : payment.intent;
+  return {
+    [`${kind}_subtotal`]: money(summary.subtotal),
+    [`${kind}_service_fee`]: money(summary.serviceFee),
+    [`${kind}_tax`]: { ...money(summary.tax), tax_calc_id: summary.tax_calc_id },
+    [`${kind}_total`]: money(summary.total),
+    payment_intent_id: id,
+    // "succeeded": paid already, so the app records this payment without the sheet.
+    payment_status: status,
   };
 }
 
@@ -52,11 +72,9 @@ async function paymentSummary(req, res) {
   if (!order) return notFoundText(res, 'Order not found');
   const { buyerUid } = orderParties(order);
   checkCaller(uid, buyerUid);
-  const subtotal = centsOf(order.commission_request_accepted?.total_price);
-  const body = await summary(subtotal, 'order', 'order', {
+  const body = await summaryOf({ purpose: 'order', target: `orders/${orderId}` }, 'order', {
     payerUid: buyerUid,
     customerEmail: optionalParam(req.query, 'customer_email'),
-    purpose: { kind: 'order', order_id: orderId },
   });
   await sendJson(res, 'payment_summary', orderId, { order_summary: body });
 }
@@ -70,11 +88,11 @@ async function addonChargeSummary(req, res) {
   const order = await getDocumentData('orders', String(charge.order_id ?? ''));
   const { buyerUid } = order ? orderParties(order) : { buyerUid: null };
   checkCaller(uid, buyerUid);
-  const body = await summary(centsOf(charge.charge_amount), 'addon', 'addon', {
-    payerUid: buyerUid,
-    customerEmail: optionalParam(req.query, 'customer_email'),
-    purpose: { kind: 'addon_charge', addon_charge_id: chargeId },
-  });
+  const body = await summaryOf(
+    { purpose: 'addon_charge', target: `order_addon_charges/${chargeId}` },
+    'addon',
+    { payerUid: buyerUid, customerEmail: optionalParam(req.query, 'customer_email') },
+  );
   await sendJson(res, 'addon_charge_summary', chargeId, { addon_charge_summary: body });
 }
 
@@ -97,6 +115,25 @@ async function addonTotal(req, res) {
   await sendJson(res, 'get_addon_total', orderId, { addon_total: money(total) });
 }
 
+/** The tip intent of an order, or a bare one when no order is named (the development page). */
+async function tipPayment(uid, artistId, amount, orderId, payer) {
+  if (orderId === '') {
+    return {
+      intent: await createPaymentIntent({ ...payer, amount, purpose: 'tip', quote: amount }),
+    };
+  }
+  if (!isId(orderId)) throw new HttpError(400, 'malformed order_id');
+  const order = requireDocument(await getDocumentData('orders', orderId), 'order');
+  const { buyerUid, artistUid } = orderParties(order);
+  checkCaller(uid, buyerUid);
+  if (artistUid !== artistId) throw new HttpError(400, "artist_id is not the order's artist");
+  return paymentFor(
+    { purpose: 'tip', target: `orders/${orderId}` },
+    () => ({ quote: amount, amount, summary: null }),
+    payer,
+  );
+}
+
 /** GET /create_payment_intent: a tip, paid on the artist's connected account. */
 async function tipPaymentIntent(req, res) {
   const uid = await callerUid(req);
@@ -105,18 +142,29 @@ async function tipPaymentIntent(req, res) {
   const artist = requireDocument(await getDocumentData('users', artistId), 'artist');
   const account = typeof artist.stripe_account_id === 'string' ? artist.stripe_account_id : '';
   if (account === '') throw new HttpError(409, 'the artist has no payout account');
-  const intent = await createPaymentIntent({
-    amount: totalPrice,
-    connectedAccount: account,
-    payerUid: uid,
-    customerEmail: optionalParam(req.query, 'customer_email'),
-    purpose: { kind: 'tip', artist_id: artistId },
-  });
-  await sendJson(res, 'create_payment_intent', artistId, {
-    tip_summary: {
-      payment_intent: { id: intent.id, client_secret: intent.client_secret },
-      stripe_account_id: account,
+  const payment = await tipPayment(
+    uid,
+    artistId,
+    totalPrice,
+    optionalParam(req.query, 'order_id'),
+    {
+      connectedAccount: account,
+      payerUid: uid,
+      customerEmail: optionalParam(req.query, 'customer_email'),
     },
+  );
+  const paymentIntent =
+    'paid' in payment
+      ? // Paid already: the app records this tip without the sheet.
+        { id: payment.paid.payment_intent_id, amount: payment.paid.amount, status: 'succeeded' }
+      : {
+          id: payment.intent.id,
+          client_secret: payment.intent.client_secret,
+          amount: payment.intent.amount,
+          status: payment.intent.status,
+        };
+  await sendJson(res, 'create_payment_intent', artistId, {
+    tip_summary: { payment_intent: paymentIntent, stripe_account_id: account },
   });
 }
 
@@ -136,15 +184,11 @@ function checkPayer(uid, intent) {
   checkCaller(uid, intent.payer_uid);
 }
 
-/** The payment service's bounds for one charge in dollars, in cents. */
-const minChargeCents = 50;
-const maxChargeCents = 99_999_999;
-
 /** A decimal whole number of cents within the bounds of one charge. */
 function requireCents(source, name) {
   const text = requireParam(source, name);
   const cents = /^[0-9]{1,9}$/.test(text) ? Number(text) : Number.NaN;
-  if (!(cents >= minChargeCents && cents <= maxChargeCents)) {
+  if (!isChargeable(cents)) {
     throw new HttpError(
       400,
       `${name} must be a whole number of cents from ${minChargeCents} to ${maxChargeCents}`,
@@ -204,7 +248,14 @@ async function confirmPaymentIntent(req, res) {
     });
     return;
   }
-  await updatePaymentIntent(intent.id, { status: 'succeeded', paid_at: new Date() });
+  try {
+    await confirmIntent(intent.id);
+  } catch (error) {
+    // Refused by its target (paid meanwhile, or a new price): said in the sheet, as a card error.
+    if (!(error instanceof HttpError) || error.status !== 409) throw error;
+    res.status(409).json({ error: { code: 'payment_refused', message: error.message } });
+    return;
+  }
   await sendJson(res, '__local/confirm_payment_intent', intent.id, {
     id: intent.id,
     status: 'succeeded',

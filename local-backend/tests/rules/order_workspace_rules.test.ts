@@ -22,7 +22,9 @@ import {
 import {
   newId,
   ownFileUrl,
+  partyOrderData,
   seed,
+  seedPayment,
   startRulesEnv,
   stopRulesEnv,
   table,
@@ -42,20 +44,8 @@ const chargeId = newId('charge');
 const cancelId = newId('cancel');
 const pushId = newId('push');
 
-const orderData =
-  (status: string, extra: DocumentData = {}) =>
-  (db: Firestore): DocumentData => ({
-    buyer_id: uid.buyer,
-    artist_id: uid.artist,
-    buyer_user_ref: userRef(db, 'buyer'),
-    artist_user_ref: userRef(db, 'artist'),
-    order_chat_ref: doc(db, 'chats', chatId),
-    commission_ref_id: doc(db, 'commissions', commissionId),
-    order_status: status,
-    is_active: true,
-    ordered_time: Timestamp.now(),
-    ...extra,
-  });
+const orderData = (status: string, extra: DocumentData = {}) =>
+  partyOrderData({ chatId, commissionId }, status, extra);
 
 /** A fresh order in the given state, so each transition starts where it must. */
 async function orderAt(status: string, extra: DocumentData = {}): Promise<string> {
@@ -353,12 +343,24 @@ describe('orders', () => {
     {
       name: 'pay a quoted order',
       who: 'buyer',
-      act: move('payment_pending', () => ({
-        order_status: 'in_progress',
-        'order_payment.total_price': 5000,
-        'stripe_data.payment_intent_id': 'pi_1',
-        tos_at_purchase: '',
-      })),
+      act: async (db) => {
+        const id = await orderAt('payment_pending', {
+          commission_request_accepted: { total_price: 4000 },
+        });
+        const paid = await seedPayment({
+          purpose: 'order',
+          target: `orders/${id}`,
+          amount: 5000,
+          quote: 4000,
+          payer: 'buyer',
+        });
+        return updateDoc(order(db, id), {
+          order_status: 'in_progress',
+          'order_payment.total_price': 5000,
+          'stripe_data.payment_intent_id': paid,
+          tos_at_purchase: '',
+        });
+      },
       allowed: true,
     },
     {
@@ -415,7 +417,20 @@ describe('orders', () => {
     {
       name: 'tip',
       who: 'buyer',
-      act: move('completed', () => ({ 'tip_data.total': 500 }), { is_active: false }),
+      act: async (db) => {
+        const id = await orderAt('completed', { is_active: false });
+        const paid = await seedPayment({
+          purpose: 'tip',
+          target: `orders/${id}`,
+          amount: 500,
+          quote: 500,
+          payer: 'buyer',
+        });
+        return updateDoc(order(db, id), {
+          'tip_data.total': 500,
+          'tip_data.payment_intent_id': paid,
+        });
+      },
       allowed: true,
     },
     {
@@ -855,11 +870,21 @@ describe('extra charges', () => {
     {
       name: 'pay a charge',
       who: 'buyer',
-      act: change('payment_pending', {
-        status: 'paid',
-        payment_intent_id: 'pi_2',
-        'payment_data.total_price': 1000,
-      }),
+      act: async (db) => {
+        const id = await chargeAt('payment_pending');
+        const paid = await seedPayment({
+          purpose: 'addon_charge',
+          target: `order_addon_charges/${id}`,
+          amount: 1000,
+          quote: 500,
+          payer: 'buyer',
+        });
+        return updateDoc(doc(db, 'order_addon_charges', id), {
+          status: 'paid',
+          payment_intent_id: paid,
+          'payment_data.total_price': 1000,
+        });
+      },
       allowed: true,
     },
     {

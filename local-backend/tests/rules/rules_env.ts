@@ -10,7 +10,14 @@ import {
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import { it } from 'vitest';
-import { doc, setDoc, setLogLevel, type DocumentData, type Firestore } from 'firebase/firestore';
+import {
+  doc,
+  setDoc,
+  setLogLevel,
+  Timestamp,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore';
 import { bucket, repoDir, settings } from '../../settings.mjs';
 
 export const RULES_PROJECT = 'demo-vesmar-rules';
@@ -68,6 +75,52 @@ export async function seed(
     const db = context.firestore() as unknown as Firestore;
     for (const [docPath, data] of entries) await setDoc(doc(db, docPath), data(db));
   });
+}
+
+/** An order of the buyer with the artist, in this chat and for this commission. */
+export const partyOrderData =
+  (ids: { chatId: string; commissionId: string }, status: string, extra: DocumentData = {}) =>
+  (db: Firestore): DocumentData => ({
+    buyer_id: uid.buyer,
+    artist_id: uid.artist,
+    buyer_user_ref: userRef(db, 'buyer'),
+    artist_user_ref: userRef(db, 'artist'),
+    order_chat_ref: doc(db, 'chats', ids.chatId),
+    commission_ref_id: doc(db, 'commissions', ids.commissionId),
+    order_status: status,
+    is_active: true,
+    ordered_time: Timestamp.now(),
+    ...extra,
+  });
+
+export interface SeededPayment {
+  purpose: 'order' | 'addon_charge' | 'tip';
+  /** The order's or the charge's path. */
+  target: string;
+  amount: number;
+  quote: number;
+  payer: Exclude<Who, 'signed out'>;
+  status?: string;
+}
+
+/** A payment record as the payment service leaves it; answers its intent id. */
+export async function seedPayment(payment: SeededPayment): Promise<string> {
+  const id = newId('pi');
+  await seed([
+    [
+      `payments/${id}`,
+      () => ({
+        payment_intent_id: id,
+        purpose: payment.purpose,
+        target: payment.target,
+        amount: payment.amount,
+        quote: payment.quote,
+        payer_uid: uid[payment.payer],
+        status: payment.status ?? 'succeeded',
+      }),
+    ],
+  ]);
+  return id;
 }
 
 export const userRef = (db: Firestore, who: Exclude<Who, 'signed out'>) =>

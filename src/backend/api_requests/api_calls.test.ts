@@ -76,8 +76,8 @@ describe('the call classes', () => {
     ],
     [
       'GetTipPaymentIntentCall',
-      () => GetTipPaymentIntentCall.call('artist1', 500, undefined),
-      '/create_payment_intent?artist_id=artist1&total_price=500&customer_email=null',
+      () => GetTipPaymentIntentCall.call('artist1', 500, undefined, 'order1'),
+      '/create_payment_intent?artist_id=artist1&total_price=500&customer_email=null&order_id=order1',
     ],
     [
       'GetCommissionMetricsCall',

@@ -126,11 +126,18 @@ export class GetPaymentSummaryCall {
 }
 
 export class GetTipPaymentIntentCall {
-  static call(artistId?: string | null, totalPrice?: number | null, customerEmail?: string | null) {
+  /** orderId names the tipped order, so the server keeps one tip per order. */
+  static call(
+    artistId?: string | null,
+    totalPrice?: number | null,
+    customerEmail?: string | null,
+    orderId?: string | null,
+  ) {
     return get('GetTipPaymentIntent', '/create_payment_intent', {
       artist_id: artistId,
       total_price: totalPrice,
       customer_email: customerEmail,
+      order_id: orderId,
     });
   }
 }

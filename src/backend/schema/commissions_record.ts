@@ -5,6 +5,7 @@ import { OrderLimitStruct } from './structs/order_limit_struct';
 import { defineRecord, type RecordOf } from './util/firestore_record';
 import { recordDataBuilder } from './util/record_data';
 import {
+  amount,
   bool,
   dateTime,
   int,
@@ -20,7 +21,7 @@ const commissionsFields = {
   headerImageUrl: text('header_image_url'),
   title: text('title'),
   description: text('description'),
-  basePrice: int('base_price'),
+  basePrice: amount('base_price'),
   questionList: textList('question_list'),
   nsfwContent: bool('nsfw_content'),
   allowDescription: bool('allow_description'),

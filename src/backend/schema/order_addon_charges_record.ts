@@ -2,7 +2,7 @@
 import { OrderPaymentStruct } from './structs/order_payment_struct';
 import { defineRecord, type RecordOf } from './util/firestore_record';
 import { recordDataBuilder } from './util/record_data';
-import { dateTime, dateTimeList, int, ref, struct, text } from './util/schema_fields';
+import { amount, dateTime, dateTimeList, ref, struct, text } from './util/schema_fields';
 
 const orderAddonChargesFields = {
   title: text('title'),
@@ -12,7 +12,7 @@ const orderAddonChargesFields = {
   paymentData: struct('payment_data', OrderPaymentStruct),
   paymentIntentId: text('payment_intent_id'),
   updateTimestamps: dateTimeList('update_timestamps'),
-  chargeAmount: int('charge_amount'),
+  chargeAmount: amount('charge_amount'),
   artistRefId: ref('artist_ref_id'),
   buyerRefId: ref('buyer_ref_id'),
   orderId: text('order_id'),

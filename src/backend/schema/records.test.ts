@@ -98,16 +98,43 @@ describe('typed reading', () => {
   });
 
   it.each([
-    ['a text under an integer key', { base_price: '25' }],
-    ['a fraction under an integer key', { base_price: 2.5 }],
+    ['a text under an integer key', { completion_days: '25' }],
+    ['a fraction under an integer key', { completion_days: 2.5 }],
     ['a number under a key no screen reads', { commission_type: 4 }],
     ['a null item in a list of texts', { question_list: ['a', null] }],
-    ['a wrong kind inside a struct-list item', { addons: [{ price: 'ten' }] }],
+    ['a wrong kind inside a struct-list item', { addons: [{ days: 'ten' }] }],
     ['a wrong kind inside a struct', { order_limit_data: { order_limit_total: 'x' } }],
   ])('fails the whole record on %s', (_name, data) => {
     expect(() => CommissionsRecord.getDocumentFromData(data, ref('commissions/c'))).toThrow(
       TypeError,
     );
+  });
+
+  it.each([
+    ['a text', 'free'],
+    ['a fraction', 2.5],
+    ['a flag', true],
+  ])('reads a price holding %s as none, keeping the rest of the document', (_name, price) => {
+    const commission = CommissionsRecord.getDocumentFromData(
+      { title: 'Portrait', base_price: price, addons: [{ title: 'Colour', price, days: 1 }] },
+      ref('commissions/c'),
+    );
+    expect(commission.title).toBe('Portrait');
+    expect(commission.basePrice).toBe(0);
+    expect(commission.addons[0]?.price).toBe(0);
+    const order = OrdersRecord.getDocumentFromData(
+      {
+        order_status: 'payment_pending',
+        commission_request_accepted: { total_price: price, message: 'Hi' },
+        order_payment: { total_price: price },
+        tip_data: { total: price },
+      },
+      ref('orders/o'),
+    );
+    expect(order.commissionRequestAccepted.totalPrice).toBe(0);
+    expect(order.commissionRequestAccepted.message).toBe('Hi');
+    expect(order.orderPayment.totalPrice).toBe(0);
+    expect(order.tipData.total).toBe(0);
   });
 
   it('reads a struct key holding a text as empty, and skips list items that are not maps', () => {

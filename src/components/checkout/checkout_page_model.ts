@@ -3,16 +3,45 @@ import { doc, type DocumentReference } from 'firebase/firestore';
 import { OrderUpdatesRecord } from '@/backend/schema/order_updates_record';
 import type { AddressStruct } from '@/backend/schema/structs/address_struct';
 import type { StripeDataResponseStruct } from '@/backend/schema/structs/stripe_data_response_struct';
-import { showStripePaymentSheet } from '@/backend/stripe/payment_manager';
+import { showStripePaymentSheet, stripeDataResponseOf } from '@/backend/stripe/payment_manager';
 import { PeloraModel } from '@/pelora/pelora_model';
 import type { PeloraTheme } from '@/pelora/theme/pelora_theme';
+import { showSnackBar } from '@/pelora/overlays/overlays';
 import { PaidCheckout } from './paid_checkout';
-import type { PaymentSummary } from './payment_summary';
+import { noSummaryText, type PaymentSummary } from './payment_summary';
+import type { CheckoutSummary } from './use_checkout_summary';
 
 export class SummaryCheckoutModel extends PeloraModel {
   paymentSheetResult: StripeDataResponseStruct | null = null;
   readonly checkout = new PaidCheckout();
   private updateRef: DocumentReference | null = null;
+  private proceeding: Promise<void> | null = null;
+
+  /** One checkout action at a time: a tap while the page records a paid summary joins it. */
+  proceed(action: () => Promise<void>): Promise<void> {
+    this.proceeding ??= action().finally(() => {
+      this.proceeding = null;
+    });
+    return this.proceeding;
+  }
+
+  /**
+   * What to pay right now: the server is asked again first, so a payment made meanwhile (on
+   * another page, or before a lost connection) is recorded, and a new price is shown, not paid.
+   * Null when nothing is to be paid now; the page then shows why.
+   */
+  async summaryToPay(
+    shown: PaymentSummary,
+    summary: CheckoutSummary,
+  ): Promise<PaymentSummary | null> {
+    if (this.checkout.isPaid || shown.paid) return shown;
+    const fresh = await summary.refresh();
+    if (!fresh) {
+      showSnackBar(noSummaryText, { durationMs: 4000 });
+      return null;
+    }
+    return fresh.paid || fresh.total.amount === shown.total.amount ? fresh : null;
+  }
 
   /** The order update this page's payment leaves: one id, so a retried write makes no second. */
   orderUpdateRef(): DocumentReference {
@@ -20,12 +49,19 @@ export class SummaryCheckoutModel extends PeloraModel {
     return this.updateRef;
   }
 
-  /** The payment sheet for the summary's intent, billed to the buyer's address. */
+  /**
+   * The payment sheet for the summary's intent, billed to the buyer's address; an intent the
+   * server says is paid already is taken as it is, without the sheet.
+   */
   async payThroughSheet(
     summary: PaymentSummary,
     address: AddressStruct | undefined,
     theme: PeloraTheme,
   ): Promise<StripeDataResponseStruct> {
+    if (summary.paid && summary.paymentIntentId) {
+      this.paymentSheetResult = stripeDataResponseOf({ paymentIntentId: summary.paymentIntentId });
+      return this.paymentSheetResult;
+    }
     this.paymentSheetResult = await showStripePaymentSheet(
       summary.paymentIntentId,
       theme.primary,

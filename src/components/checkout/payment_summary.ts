@@ -2,6 +2,9 @@
 // the rows a checkout page shows from it.
 import { getJsonField } from '@/pelora/pelora_util';
 
+export const noSummaryText = 'Unable to retrieve order summary, please try again later.';
+export const priceChangedText = 'The price has changed. Please review the new total before paying.';
+
 export interface SummaryLine {
   /** Integer cents; null when absent or not an integer. */
   amount: number | null;
@@ -16,6 +19,8 @@ export interface PaymentSummary {
   total: SummaryLine;
   taxCalcId: string | null;
   paymentIntentId: string | null;
+  /** The intent has been paid already: the page records it without the payment sheet. */
+  paid: boolean;
 }
 
 /** Which endpoint sent the body: "/payment_summary" or "/addon_charge_summary". */
@@ -52,6 +57,7 @@ export function readPaymentSummary(body: unknown, kind: SummaryKind): PaymentSum
     total: line('total'),
     taxCalcId: textOf(at(`${prefix}_tax.tax_calc_id`)),
     paymentIntentId: textOf(at('payment_intent_id')),
+    paid: at('payment_status') === 'succeeded',
   };
 }
 

@@ -5,6 +5,17 @@ import type { AddressStruct } from '@/backend/schema/structs/address_struct';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
 import type { AsyncAction } from '@/pelora/widgets/use_tap_guard';
+import { priceChangedText } from './payment_summary';
+
+/** Said above the summary once the price moved while the page was open. */
+export function PriceChangedNotice() {
+  const theme = usePeloraTheme();
+  return (
+    <Typography role="status" sx={{ ...theme.bodyMedium, color: theme.error, fontWeight: 700 }}>
+      {priceChangedText}
+    </Typography>
+  );
+}
 
 /** A page-wide message in place of the summary. */
 export function CheckoutMessage({ text }: { text: string }) {

@@ -1,13 +1,13 @@
 // A paid option of a commission; prices in whole dollars.
 import { buildStruct, defineStruct, withPlainFlags, type StructOf } from './qv_firebase_struct';
-import { int, text, type FieldInputs } from '@/backend/schema/util/schema_fields';
+import { amount, int, text, type FieldInputs } from '@/backend/schema/util/schema_fields';
 import { getStructFirestoreData, getStructListFirestoreData } from '@/backend/schema/util/struct_write';
 
 const addonFields = {
   title: text('title'),
   days: int('days'),
   id: text('id'),
-  price: int('price'),
+  price: amount('price'),
 };
 
 export const AddonStruct = defineStruct('AddonStruct', addonFields);

@@ -1,10 +1,10 @@
 // The artist's acceptance of a request: price in cents and a message.
 import { buildStruct, defineStruct, type StructOf } from './qv_firebase_struct';
-import { int, text, type FieldInputs } from '@/backend/schema/util/schema_fields';
+import { amount, text, type FieldInputs } from '@/backend/schema/util/schema_fields';
 import { addStructData, getStructFirestoreData } from '@/backend/schema/util/struct_write';
 
 const commissionRequestAcceptedFields = {
-  totalPrice: int('total_price'),
+  totalPrice: amount('total_price'),
   message: text('message'),
   termsAndConditions: text('terms_and_conditions'),
 };

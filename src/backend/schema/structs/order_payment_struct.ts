@@ -1,13 +1,13 @@
 // A payment of an order or an extra charge; amounts in cents.
 import { buildStruct, defineStruct, type StructOf } from './qv_firebase_struct';
-import { dateTime, int, text, type FieldInputs } from '@/backend/schema/util/schema_fields';
+import { amount, dateTime, text, type FieldInputs } from '@/backend/schema/util/schema_fields';
 import { addStructData, getStructFirestoreData } from '@/backend/schema/util/struct_write';
 
 const orderPaymentFields = {
   paymentDate: dateTime('payment_date'),
-  totalPrice: int('total_price'),
-  serviceFee: int('service_fee'),
-  taxAmount: int('tax_amount'),
+  totalPrice: amount('total_price'),
+  serviceFee: amount('service_fee'),
+  taxAmount: amount('tax_amount'),
   paymentIntentId: text('payment_intent_id'),
   taxCalculationId: text('tax_calculation_id'),
   refundId: text('refund_id'),

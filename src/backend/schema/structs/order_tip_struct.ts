@@ -1,10 +1,10 @@
 // The buyer's tip on an order, in cents.
 import { buildStruct, defineStruct, type StructOf } from './qv_firebase_struct';
-import { dateTime, int, text, type FieldInputs } from '@/backend/schema/util/schema_fields';
+import { amount, dateTime, text, type FieldInputs } from '@/backend/schema/util/schema_fields';
 import { addStructData, getStructFirestoreData } from '@/backend/schema/util/struct_write';
 
 const orderTipFields = {
-  total: int('total'),
+  total: amount('total'),
   paymentIntentId: text('payment_intent_id'),
   dateCreated: dateTime('date_created'),
 };

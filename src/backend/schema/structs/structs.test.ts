@@ -10,7 +10,11 @@ import {
   addNotificationPreferencesStructData,
   createNotificationPreferencesStruct,
 } from './notification_preferences_struct';
-import { addOrderLimitStructData, createOrderLimitStruct } from './order_limit_struct';
+import {
+  OrderLimitStruct,
+  addOrderLimitStructData,
+  createOrderLimitStruct,
+} from './order_limit_struct';
 import { OrderPaymentStruct } from './order_payment_struct';
 import { createPushNotificationStruct } from './push_notification_struct';
 import { createStripeDataResponseStruct } from './stripe_data_response_struct';
@@ -138,12 +142,27 @@ describe('reading a stored map', () => {
   });
 
   it.each([
-    ['a fractional number', { total_price: 3.5 }],
-    ['a text under an integer key', { total_price: '3' }],
     ['a number under a text key', { payment_intent_id: 3 }],
     ['a text under a date-time key', { payment_date: '2024-01-01' }],
   ])('fails on %s', (_name, map) => {
     expect(() => OrderPaymentStruct.fromMap(map)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a fractional number', { order_limit_total: 3.5 }],
+    ['a text under an integer key', { order_limit_total: '3' }],
+  ])('fails on %s', (_name, map) => {
+    expect(() => OrderLimitStruct.fromMap(map)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a fractional number', 3.5],
+    ['a text', '3'],
+  ])('reads an amount holding %s as none', (_name, stored) => {
+    expect(OrderPaymentStruct.fromMap({ total_price: stored, tax_amount: 70 })).toMatchObject({
+      totalPrice: 0,
+      taxAmount: 70,
+    });
   });
 
   it('reads only maps as structs; other values as absent', () => {

@@ -101,6 +101,12 @@ export const text = (key: string): Field<string, string> =>
   scalar('text', key, ParamType.String, readText, '');
 export const int = (key: string): Field<number, number> =>
   scalar('int', key, ParamType.int, (v) => castToType('int', v), 0);
+/**
+ * A price or amount: a whole number, read as absent when the stored value is anything else, so
+ * a malformed price shows as none instead of failing the document that holds it.
+ */
+export const amount = (key: string): Field<number, number> =>
+  scalar('int', key, ParamType.int, (v) => (Number.isInteger(v) ? (v as number) : null), 0);
 export const double = (key: string): Field<number, number> =>
   scalar('double', key, ParamType.double, (v) => castToType('double', v), 0);
 export const bool = (key: string): Field<boolean, boolean> =>

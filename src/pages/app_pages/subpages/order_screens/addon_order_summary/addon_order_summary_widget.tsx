@@ -12,8 +12,8 @@ import { UsersRecord } from '@/backend/schema/users_record';
 import { fetchAddonChargeSummary } from '@/components/addon_charge_list/pay_now';
 import { reportCheckout } from '@/components/checkout/paid_checkout';
 import {
+  noSummaryText,
   paymentSummaryRows,
-  readPaymentSummary,
   type PaymentSummary,
 } from '@/components/checkout/payment_summary';
 import { PaymentSummaryRows } from '@/components/checkout/payment_summary_rows';
@@ -22,7 +22,13 @@ import {
   BillingAddressLines,
   CheckoutButton,
   CheckoutMessage,
+  PriceChangedNotice,
 } from '@/components/checkout/summary_checkout_parts';
+import {
+  useCheckoutSummary,
+  useRecordWhenPaid,
+  type CheckoutSummary,
+} from '@/components/checkout/use_checkout_summary';
 import { goToOrderDetails } from '@/components/work_order_list_item/order_details_route';
 import { useNavigator } from '@/pelora/nav/nav';
 import { createModel, useSafeSetState } from '@/pelora/pelora_model';
@@ -45,7 +51,6 @@ export interface AddonOrderSummaryWidgetProps {
   artistRefId?: DocumentReference | null;
 }
 
-export const noAddonSummaryText = 'Unable to retrieve order summary, please try again later.';
 export const chargeSettledText = 'This charge is no longer awaiting payment.';
 const serviceFeeText =
   'This is a 5% transaction fee that VesMar applies to purchases to help cover administrative costs.';
@@ -55,30 +60,40 @@ interface Purchase {
   order: OrdersRecord;
 }
 
-/** The charge, and its order, when the viewer is that order's buyer. */
+/** The live charge, and its order, when the viewer is that order's buyer. */
 function usePurchase(chargeRef: DocumentReference | null | undefined): LiveState<Purchase | null> {
   const me = currentUserReference;
-  return useOneShotRead(chargeRef && me ? `${chargeRef.path}|${me.path}` : null, async () => {
-    const charge = await OrderAddonChargesRecord.getDocumentOnce(chargeRef!);
-    if (charge.orderId === '') return null;
-    const order = await OrdersRecord.getDocumentOnce(doc(OrdersRecord.collection, charge.orderId));
-    return order.buyerUserRef?.path === me!.path ? { charge, order } : null;
+  const chargeState = useLiveDocument(OrderAddonChargesRecord, me ? chargeRef : null);
+  const charge = chargeState.status === 'ready' ? chargeState.value : null;
+  const orderId = charge?.orderId ?? '';
+  const orderState = useOneShotRead(charge && me ? `${orderId}|${me.path}` : null, async () => {
+    if (orderId === '') return null;
+    const order = await OrdersRecord.getDocumentOnce(doc(OrdersRecord.collection, orderId));
+    return order.buyerUserRef?.path === me!.path ? order : null;
   });
+  if (chargeState.status !== 'ready') return chargeState;
+  if (orderState.status !== 'ready') return orderState;
+  return {
+    status: 'ready',
+    value: orderState.value && charge && { charge, order: orderState.value },
+  };
 }
 
-function useSummary(
+/** The summary for the charge's live amount (while it may be paid, and the buyer is known). */
+function useChargeSummary(
   handedOver: unknown,
   charge: OrderAddonChargesRecord | null,
   viewer: UsersRecord | null,
-): LiveState<PaymentSummary | null> {
-  const fetchKey = handedOver == null && charge && viewer ? charge.reference.path : null;
-  const fetched = useOneShotRead(fetchKey, async () => {
-    const response = await fetchAddonChargeSummary(charge!.reference.id, viewer?.address);
-    return response ? readPaymentSummary(response.jsonBody, 'addon') : null;
-  });
-  if (handedOver != null)
-    return { status: 'ready', value: readPaymentSummary(handedOver, 'addon') };
-  return fetched;
+): CheckoutSummary {
+  return useCheckoutSummary(
+    'addon',
+    handedOver,
+    charge && viewer ? charge.chargeAmount : null,
+    async () => {
+      const response = await fetchAddonChargeSummary(charge!.reference.id, viewer?.address);
+      return response?.jsonBody ?? null;
+    },
+  );
 }
 
 export function AddonOrderSummaryWidget({
@@ -94,7 +109,12 @@ export function AddonOrderSummaryWidget({
   const viewer = viewerState.status === 'ready' ? viewerState.value : null;
   const bought = purchase.status === 'ready' ? purchase.value : null;
   const payable = !!bought && (bought.charge.status === 'payment_pending' || model.checkout.isPaid);
-  const summary = useSummary(addonChargePaymentSummary, payable ? bought.charge : null, viewer);
+  const checkoutSummary = useChargeSummary(
+    addonChargePaymentSummary,
+    payable ? bought.charge : null,
+    viewer,
+  );
+  const summary = checkoutSummary.state;
 
   function body() {
     if (!currentUserReference || !addonOrderRefId || purchase.status === 'failed')
@@ -104,13 +124,14 @@ export function AddonOrderSummaryWidget({
     if (!payable) return <CheckoutMessage text={chargeSettledText} />;
     if (summary.status === 'loading') return <PageSpinner />;
     if (summary.status === 'failed' || !summary.value)
-      return <CheckoutMessage text={noAddonSummaryText} />;
+      return <CheckoutMessage text={noSummaryText} />;
     return (
       <CheckoutBody
         model={model}
         purchase={bought}
         viewer={viewer}
         summary={summary.value}
+        checkoutSummary={checkoutSummary}
         navigator={navigator}
       />
     );
@@ -134,10 +155,18 @@ interface CheckoutBodyProps {
   purchase: Purchase;
   viewer: UsersRecord | null;
   summary: PaymentSummary;
+  checkoutSummary: CheckoutSummary;
   navigator: ReturnType<typeof useNavigator>;
 }
 
-function CheckoutBody({ model, purchase, viewer, summary, navigator }: CheckoutBodyProps) {
+function CheckoutBody({
+  model,
+  purchase,
+  viewer,
+  summary,
+  checkoutSummary,
+  navigator,
+}: CheckoutBodyProps) {
   const theme = usePeloraTheme();
   const redraw = useSafeSetState();
   const { charge, order } = purchase;
@@ -149,16 +178,17 @@ function CheckoutBody({ model, purchase, viewer, summary, navigator }: CheckoutB
     showServiceFeeInfo(serviceFeeText);
   }
 
-  async function proceedToPayment() {
-    logFirebaseEvent('ADDON_ORDER_SUMMARY_PROCEED_TO_PAYMENT_BTN_');
+  async function pay() {
     if (!artistRef) return;
+    const toPay = await model.summaryToPay(summary, checkoutSummary);
+    if (!toPay) return;
     const result = await model.checkout.run(
-      () => model.payThroughSheet(summary, address, theme),
+      () => model.payThroughSheet(toPay, address, theme),
       addonPaymentWrites({
         chargeRef: charge.reference,
         orderRef: order.reference,
         artistRef,
-        summary,
+        summary: toPay,
         orderUpdateRef: model.orderUpdateRef(),
       }),
     );
@@ -177,12 +207,19 @@ function CheckoutBody({ model, purchase, viewer, summary, navigator }: CheckoutB
     goToOrderDetails(navigator, order.reference);
   }
 
+  function proceedToPayment() {
+    logFirebaseEvent('ADDON_ORDER_SUMMARY_PROCEED_TO_PAYMENT_BTN_');
+    return model.proceed(pay);
+  }
+  useRecordWhenPaid(summary, proceedToPayment);
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: 2 }}>
       <BillingAddressLines address={address} />
       <Typography component="h2" sx={{ ...theme.titleMedium, fontWeight: 700 }}>
         Addon order summary
       </Typography>
+      {checkoutSummary.priceChanged && <PriceChangedNotice />}
       <PaymentSummaryRows
         rows={paymentSummaryRows(summary, {
           subtotalLabel: 'Addon price',

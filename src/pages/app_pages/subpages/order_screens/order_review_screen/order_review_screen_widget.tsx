@@ -10,8 +10,8 @@ import { OrdersRecord } from '@/backend/schema/orders_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { reportCheckout, type PaidCheckout } from '@/components/checkout/paid_checkout';
 import {
+  noSummaryText,
   paymentSummaryRows,
-  readPaymentSummary,
   type PaymentSummary,
 } from '@/components/checkout/payment_summary';
 import { PaymentSummaryRows } from '@/components/checkout/payment_summary_rows';
@@ -20,14 +20,20 @@ import {
   BillingAddressLines,
   CheckoutButton,
   CheckoutMessage,
+  PriceChangedNotice,
 } from '@/components/checkout/summary_checkout_parts';
+import {
+  useCheckoutSummary,
+  useRecordWhenPaid,
+  type CheckoutSummary,
+} from '@/components/checkout/use_checkout_summary';
 import { PurchaseDisclaimerWidget } from '@/custom_code/widgets/purchase_disclaimer_widget';
 import { goToOrderDetails } from '@/components/work_order_list_item/order_details_route';
 import { useNavigator } from '@/pelora/nav/nav';
 import { showModalBottomSheet } from '@/pelora/overlays/overlays';
 import { createModel, useSafeSetState } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
-import { useLiveDocument, type LiveState } from '@/pelora/use_live_record';
+import { useLiveDocument } from '@/pelora/use_live_record';
 import { useOneShotRead } from '@/pelora/use_one_shot_read';
 import { useScreenView } from '@/pelora/use_page_life';
 import { BasicBottomSheetWidget } from '@/pelora/widgets/basic_bottom_sheet/basic_bottom_sheet_widget';
@@ -46,29 +52,29 @@ export interface OrderReviewScreenWidgetProps {
   orderRef?: DocumentReference | null;
 }
 
-export const noSummaryText = 'Unable to retrieve order summary, please try again later.';
-
 const serviceFeeText =
   'This is a 5% (+$2 if the order is less than $100) transaction fee that VesMar applies to purchases to help cover administrative costs.';
 
-/** The summary handed over, else one fetched for this buyer and order (once it may be paid). */
-function useSummaryBody(
+/** The summary for the order's live quote (once it may be paid, and the buyer is known). */
+function useOrderSummary(
   handedOver: unknown,
   order: OrdersRecord | null,
   viewer: UsersRecord | null,
-): LiveState<unknown> {
-  const fetchKey = handedOver == null && order && viewer ? order.reference.path : null;
-  const fetched = useOneShotRead(fetchKey, async () => {
-    const response = await GetPaymentSummaryCall.call({
-      countryCode: viewer?.address.countryCode ?? '',
-      postalCode: viewer?.address.zipCode ?? '',
-      orderId: order?.reference.id,
-      customerEmail: currentUserEmail,
-    });
-    return response.jsonBody;
-  });
-  if (handedOver != null) return { status: 'ready', value: handedOver };
-  return fetched;
+): CheckoutSummary {
+  return useCheckoutSummary(
+    'order',
+    handedOver,
+    order && viewer ? order.commissionRequestAccepted.totalPrice : null,
+    async () => {
+      const response = await GetPaymentSummaryCall.call({
+        countryCode: viewer?.address.countryCode ?? '',
+        postalCode: viewer?.address.zipCode ?? '',
+        orderId: order?.reference.id,
+        customerEmail: currentUserEmail,
+      });
+      return response.jsonBody;
+    },
+  );
 }
 
 /** Shown until the buyer's document is loaded, then while it stores a zip code (even empty). */
@@ -98,11 +104,12 @@ export function OrderReviewScreenWidget({
     order.buyerUserRef !== null &&
     refEqual(order.buyerUserRef, currentUserReference);
   const payable = order !== null && isBuyer && isPayable(order, model.checkout);
-  const summaryState = useSummaryBody(
+  const checkoutSummary = useOrderSummary(
     paymentSummaryResponse,
     payable ? order : null,
     payable ? viewer : null,
   );
+  const summaryState = checkoutSummary.state;
 
   function body() {
     if (!orderRef || orderState.status === 'failed' || !currentUserReference) {
@@ -111,8 +118,7 @@ export function OrderReviewScreenWidget({
     if (orderState.status === 'loading') return <PageSpinner />;
     if (!payable || !order) return <NotAvailableView />;
     if (summaryState.status === 'loading') return <PageSpinner />;
-    const summary =
-      summaryState.status === 'ready' ? readPaymentSummary(summaryState.value, 'order') : null;
+    const summary = summaryState.status === 'ready' ? summaryState.value : null;
     if (!summary) return <CheckoutMessage text={noSummaryText} />;
     return (
       <ReviewBody
@@ -120,6 +126,7 @@ export function OrderReviewScreenWidget({
         order={order}
         viewer={viewer}
         summary={summary}
+        checkoutSummary={checkoutSummary}
         navigator={navigator}
       />
     );
@@ -143,16 +150,26 @@ interface ReviewBodyProps {
   order: OrdersRecord;
   viewer: UsersRecord | null;
   summary: PaymentSummary;
+  checkoutSummary: CheckoutSummary;
   navigator: ReturnType<typeof useNavigator>;
 }
 
-function ReviewBody({ model, order, viewer, summary, navigator }: ReviewBodyProps) {
+function ReviewBody({
+  model,
+  order,
+  viewer,
+  summary,
+  checkoutSummary,
+  navigator,
+}: ReviewBodyProps) {
   const theme = usePeloraTheme();
   const safeSetState = useSafeSetState();
   const artistRef = order.artistUserRef;
   const artistState = useOneShotRead(artistRef?.path ?? null, () =>
     UsersRecord.getDocumentOnce(artistRef!),
   );
+  // Declared below; called only once the artist's terms are read.
+  useRecordWhenPaid(summary, artistState.status === 'ready' ? () => proceedToPayment() : null);
   if (!artistRef || artistState.status === 'failed')
     return <CheckoutMessage text={noSummaryText} />;
   if (artistState.status === 'loading') return <PageSpinner />;
@@ -175,14 +192,15 @@ function ReviewBody({ model, order, viewer, summary, navigator }: ReviewBodyProp
     showServiceFeeInfo(serviceFeeText);
   }
 
-  async function proceedToPayment() {
-    logFirebaseEvent('ORDER_REVIEW_SCREEN_PROCEED_TO_PAYMENT_BTN');
+  async function pay() {
+    const toPay = await model.summaryToPay(summary, checkoutSummary);
+    if (!toPay) return;
     const result = await model.checkout.run(
       () => {
         logFirebaseEvent('Button_stripe_payment');
-        return model.payThroughSheet(summary, viewer?.address, theme);
+        return model.payThroughSheet(toPay, viewer?.address, theme);
       },
-      orderPaymentWrites(order, summary, terms, model.orderUpdateRef()),
+      orderPaymentWrites(order, toPay, terms, model.orderUpdateRef()),
     );
     if (!reportCheckout(result)) {
       safeSetState();
@@ -197,6 +215,11 @@ function ReviewBody({ model, order, viewer, summary, navigator }: ReviewBodyProp
       parameterData: { referenceId: order.reference },
     });
     goToOrderDetails(navigator, order.reference);
+  }
+
+  function proceedToPayment() {
+    logFirebaseEvent('ORDER_REVIEW_SCREEN_PROCEED_TO_PAYMENT_BTN');
+    return model.proceed(pay);
   }
 
   const heading = { ...theme.titleMedium, fontWeight: 700 };
@@ -234,6 +257,7 @@ function ReviewBody({ model, order, viewer, summary, navigator }: ReviewBodyProp
       <Typography component="h2" sx={heading}>
         Order Summary
       </Typography>
+      {checkoutSummary.priceChanged && <PriceChangedNotice />}
       <PaymentSummaryRows
         rows={paymentSummaryRows(summary, { subtotalLabel: 'Commission price' })}
         onServiceFeeInfo={explainServiceFee}

@@ -10,7 +10,7 @@ import { triggerPushNotification } from '@/backend/push_notifications/push_notif
 import { OrdersRecord, createOrdersRecordData } from '@/backend/schema/orders_record';
 import { createOrderTipStruct } from '@/backend/schema/structs/order_tip_struct';
 import { UsersRecord } from '@/backend/schema/users_record';
-import { showStripePaymentSheet } from '@/backend/stripe/payment_manager';
+import { showStripePaymentSheet, stripeDataResponseOf } from '@/backend/stripe/payment_manager';
 import { reportCheckout } from '@/components/checkout/paid_checkout';
 import { CheckoutButton } from '@/components/checkout/summary_checkout_parts';
 import { CustomTipAmountFormWidget } from '@/components/custom_tip_amount_form/custom_tip_amount_form_widget';
@@ -40,6 +40,18 @@ export interface OrderTipScreenWidgetProps {
 function asObject(value: unknown): Record<string, unknown> | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
+    : null;
+}
+
+/** The tip this order has paid already, as the server answers it, or null. */
+function paidTipOf(
+  tipSummary: Record<string, unknown> | null,
+): { intentId: string; cents: number } | null {
+  const intent = asObject(tipSummary?.payment_intent);
+  if (intent?.status !== 'succeeded') return null;
+  const { id, amount } = intent;
+  return typeof id === 'string' && Number.isInteger(amount)
+    ? { intentId: id, cents: amount as number }
     : null;
 }
 
@@ -126,7 +138,16 @@ function TipBody({ model, order, artistRef, navigator }: TipBodyProps) {
         artistRef.id,
         tipCents,
         currentUserEmail,
+        order.reference.id,
       );
+      const tipSummary = asObject(getJsonField(model.tipPaymentResult.jsonBody, '$.tip_summary'));
+      const paid = paidTipOf(tipSummary);
+      if (paid) {
+        // Paid before (the connection was lost before it was recorded): recorded as it was paid.
+        model.openedPaymentFor(paid.cents);
+        model.paymentSheetResult = stripeDataResponseOf({ paymentIntentId: paid.intentId });
+        return model.paymentSheetResult;
+      }
       logFirebaseEvent('Button_stripe_payment');
       model.paymentSheetResult = await showStripePaymentSheet(
         null,
@@ -134,7 +155,7 @@ function TipBody({ model, order, artistRef, navigator }: TipBodyProps) {
         theme.primaryBackground,
         viewer?.address.countryCode ?? '',
         viewer?.address.zipCode ?? '',
-        asObject(getJsonField(model.tipPaymentResult.jsonBody, '$.tip_summary')),
+        tipSummary,
       );
       return model.paymentSheetResult;
     }, [

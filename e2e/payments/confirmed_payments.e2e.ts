@@ -1,0 +1,210 @@
+// One payment per order, charge and tip: a payment whose record never reached the database
+// (the connection dropped) is recorded on the next visit without paying again, and a price
+// changed during review shows its new total before anything is paid.
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { db } from '../../local-backend/seed/admin.mjs';
+import { priceSummary } from '../../local-backend/functions/src/money.js';
+import { appUrl, type PhonePage } from '../harness';
+import { payInSheet, TEST_CARD } from '../ordering/ordering_helpers';
+import { createPendingOrder, openOrderAs, orderData } from '../order_page/order_fixture';
+import { eventually } from '../order_workspace/workspace_helpers';
+
+let open: PhonePage[] = [];
+afterEach(async () => {
+  for (const phone of open) await phone.close();
+  open = [];
+});
+
+const dollars = (cents: number) => `$${(cents / 100).toFixed(2)}`;
+
+/** An order the artist quoted at this many cents, for a buyer with a billing address. */
+async function quotedOrder(quoteCents: number, status = 'payment_pending') {
+  const fixture = await createPendingOrder({ orderStatus: status });
+  await db.doc(`orders/${fixture.orderId}`).update({
+    commission_request_accepted: { total_price: quoteCents, message: 'Happy to draw this!' },
+  });
+  await db
+    .doc(`users/${fixture.buyer.uid}`)
+    .update({ address: { country_code: 'US', zip_code: '10001' } });
+  return fixture;
+}
+
+async function openAs(...args: Parameters<typeof openOrderAs>): Promise<Page> {
+  const phone = await openOrderAs(...args);
+  open.push(phone);
+  return phone.page;
+}
+
+/** The Firestore write stream refused: nothing the page writes from now on arrives. */
+async function cutWrites(context: BrowserContext): Promise<void> {
+  await context.route(/google\.firestore\.v1\.Firestore\/Write\//, (route) => route.abort());
+}
+
+async function paymentsFor(target: string) {
+  const snapshot = await db.collection('payments').where('target', '==', target).get();
+  return snapshot.docs.map((doc: { id: string; data(): Record<string, unknown> }) => ({
+    id: doc.id,
+    ...doc.data(),
+  }));
+}
+
+async function succeededIntentsFor(target: string) {
+  const snapshot = await db
+    .collection('__local_payment_intents')
+    .where('target', '==', target)
+    .where('status', '==', 'succeeded')
+    .get();
+  return snapshot.size;
+}
+
+/** Counts the payment sheets a page opens from now on. */
+function countSheets(page: Page): () => Promise<number> {
+  return () => page.evaluate(() => document.querySelectorAll('form[aria-label="Payment"]').length);
+}
+
+describe('payments the server confirms', () => {
+  it('records an order paid before the connection dropped on the next visit, paying once', async () => {
+    const fixture = await quotedOrder(4000);
+    const total = priceSummary(4000, 'order').total;
+    const first = await openOrderAs(fixture.buyer, fixture.orderId);
+    open.push(first);
+    await first.page.getByRole('button', { name: 'Accept and pay' }).tap();
+    await first.page.waitForURL(/\/orderReviewScreen/);
+    await cutWrites(first.context);
+    await first.page.getByRole('button', { name: 'Proceed to payment' }).tap();
+    await payInSheet(first.page, TEST_CARD, dollars(total));
+    await eventually(async () => (await paymentsFor(`orders/${fixture.orderId}`)).length).toBe(1);
+    await first.close();
+    open = open.filter((phone) => phone !== first);
+    expect((await orderData(fixture.orderId)).order_status).toBe('payment_pending');
+
+    // Back online: the order still asks for payment, and paying records the payment made.
+    const page = await openAs(fixture.buyer, fixture.orderId);
+    await page.getByRole('button', { name: 'Accept and pay' }).tap();
+    await page.waitForURL(/\/orderReviewScreen/);
+    const sheets = countSheets(page);
+    await page.waitForURL(/\/orderDetailsScreen/, { timeout: 30000 });
+    await page.getByTestId('order-status').getByText('In progress').waitFor();
+    expect(await sheets()).toBe(0);
+    const [payment] = await paymentsFor(`orders/${fixture.orderId}`);
+    expect(await orderData(fixture.orderId)).toMatchObject({
+      order_status: 'in_progress',
+      order_payment: { total_price: total },
+      stripe_data: { payment_intent_id: payment!.id },
+    });
+    expect(await paymentsFor(`orders/${fixture.orderId}`)).toHaveLength(1);
+    expect(await succeededIntentsFor(`orders/${fixture.orderId}`)).toBe(1);
+  }, 150_000);
+
+  it('ends two checkout pages of one charge with one payment, recorded by the page left open', async () => {
+    const fixture = await quotedOrder(4000, 'in_progress');
+    const charge = await db.collection('order_addon_charges').add({
+      title: 'Second figure',
+      description: '',
+      status: 'payment_pending',
+      charge_amount: 2000,
+      order_id: fixture.orderId,
+    });
+    const total = priceSummary(2000, 'addon').total;
+    const first = await openOrderAs(fixture.buyer, fixture.orderId);
+    open.push(first);
+    const second = await openAs(fixture.buyer, fixture.orderId);
+    for (const page of [first.page, second]) {
+      await page.getByRole('button', { name: 'Pay now' }).tap();
+      await page.waitForURL(/\/addonOrderSummary/);
+      await page.locator('[data-summary-row="Total"]').getByText(dollars(total)).waitFor();
+    }
+
+    await cutWrites(first.context);
+    await first.page.getByRole('button', { name: 'Proceed to payment' }).tap();
+    await payInSheet(first.page, TEST_CARD, dollars(total));
+    const target = `order_addon_charges/${charge.id}`;
+    await eventually(async () => (await paymentsFor(target)).length).toBe(1);
+    await first.close();
+    open = open.filter((phone) => phone !== first);
+    expect((await charge.get()).get('status')).toBe('payment_pending');
+
+    const sheets = countSheets(second);
+    await second.getByRole('button', { name: 'Proceed to payment' }).tap();
+    await second.getByText('Payment successful!').waitFor();
+    await second.waitForURL(/\/orderDetailsScreen/);
+    expect(await sheets()).toBe(0);
+    const [payment] = await paymentsFor(target);
+    await eventually(async () => (await charge.get()).data()).toMatchObject({
+      status: 'paid',
+      payment_intent_id: payment!.id,
+      payment_data: { total_price: total },
+    });
+    expect(await succeededIntentsFor(target)).toBe(1);
+  }, 150_000);
+
+  it('records a tip paid before the connection dropped, whatever amount is picked next', async () => {
+    const fixture = await quotedOrder(4000, 'completed');
+    await db.doc(`orders/${fixture.orderId}`).update({
+      is_active: false,
+      order_payment: { total_price: priceSummary(4000, 'order').total },
+    });
+    await db
+      .doc(`users/${fixture.artist.uid}`)
+      .update({ stripe_account_id: `acct_local_e2e_${fixture.artist.uid}` });
+    const tipLocation = `/orderTipScreen?orderRef=${fixture.orderId}&artistRef=${fixture.artist.uid}&commissionPrice=4680`;
+    const first = await openOrderAs(fixture.buyer, fixture.orderId);
+    open.push(first);
+    await first.page.goto(appUrl(tipLocation));
+    await first.page.getByRole('button', { name: '$5', exact: true }).tap();
+    await cutWrites(first.context);
+    await first.page.getByRole('button', { name: 'Proceed to payment' }).tap();
+    await payInSheet(first.page, TEST_CARD, '$5.00');
+    await eventually(async () => (await paymentsFor(`orders/${fixture.orderId}`)).length).toBe(1);
+    await first.close();
+    open = open.filter((phone) => phone !== first);
+
+    const page = await openAs(fixture.buyer, fixture.orderId);
+    await page.goto(appUrl(tipLocation));
+    await page.getByRole('button', { name: '$1', exact: true }).tap();
+    const sheets = countSheets(page);
+    await page.getByRole('button', { name: 'Proceed to payment' }).tap();
+    await page.waitForURL(/\/orderHomeTabScreen/);
+    expect(await sheets()).toBe(0);
+    const [tip] = await paymentsFor(`orders/${fixture.orderId}`);
+    expect(tip).toMatchObject({ purpose: 'tip', amount: 500 });
+    expect((await orderData(fixture.orderId)).tip_data).toMatchObject({
+      total: 500,
+      payment_intent_id: tip!.id,
+    });
+  }, 150_000);
+
+  it('shows the new total of a quote changed during review before anything is paid', async () => {
+    const fixture = await quotedOrder(4000);
+    const page = await openAs(fixture.buyer, fixture.orderId);
+    await page.getByRole('button', { name: 'Accept and pay' }).tap();
+    await page.waitForURL(/\/orderReviewScreen/);
+    const total = page.locator('[data-summary-row="Total"]');
+    await total.getByText(dollars(priceSummary(4000, 'order').total)).waitFor();
+
+    // What the artist's price sheet leaves when the price changes.
+    await db
+      .doc(`orders/${fixture.orderId}`)
+      .update({ 'commission_request_accepted.total_price': 9000 });
+    const newTotal = priceSummary(9000, 'order').total;
+    await total.getByText(dollars(newTotal)).waitFor();
+    await page
+      .getByText('The price has changed. Please review the new total before paying.')
+      .waitFor();
+    await page.screenshot({ path: path.join(tmpdir(), 'price_changed_review.png') });
+
+    await page.getByRole('button', { name: 'Proceed to payment' }).tap();
+    await payInSheet(page, TEST_CARD, dollars(newTotal));
+    await page.waitForURL(/\/orderDetailsScreen/);
+    expect(await orderData(fixture.orderId)).toMatchObject({
+      order_status: 'in_progress',
+      order_payment: { total_price: newTotal },
+    });
+    expect(await paymentsFor(`orders/${fixture.orderId}`)).toMatchObject([
+      { amount: newTotal, quote: 9000 },
+    ]);
+  }, 120_000);
+});

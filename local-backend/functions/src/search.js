@@ -24,6 +24,7 @@ const retrievableAttributes = {
     'title',
     'is_artist',
     'watch_count',
+    'created_time',
   ],
 };
 const defaultHitsPerPage = 20;

@@ -11,7 +11,10 @@ describe('the empty work-orders page', () => {
     await page.getByText('Work Orders Empty').waitFor();
     await page.getByRole('button', { name: 'Manage commissions', exact: true }).tap();
     await page.locator('[data-route="ArtistCommissionsScreen"]').waitFor();
-    await page.locator('[data-route="ArtistCommissionsScreen"]').getByRole('button', { name: 'Back' }).tap();
+    await page
+      .locator('[data-route="ArtistCommissionsScreen"]')
+      .getByRole('button', { name: 'Back' })
+      .tap();
     await page.locator('[data-route="ArtistCommissionsScreen"]').waitFor({ state: 'detached' });
     await page.getByText('Manage work orders').waitFor();
     await close();

@@ -5,7 +5,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentUserDocument } from '@/auth/firebase_auth/current_user';
 import { CommissionsRecord } from '@/backend/schema/commissions_record';
 import { UsersRecord } from '@/backend/schema/users_record';
-import { pageUnderTest, stackLocations, type TestApp } from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
+import {
+  pageUnderTest,
+  stackLocations,
+  type TestApp,
+} from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
 import { adminAdd, adminSet } from '../../../test/admin_data';
 import { createSignedInUser } from '../../../test/users';
 import { openArtistCommissionBottomSheet } from './artist_commission_bottom_sheet_widget';
@@ -45,7 +49,7 @@ describe('the commission action sheet', () => {
     // Another artist's commission: the rules refuse the update.
     const reference = await openSheetOn(() => ({ artist_id: 'someone-else', status: 'draft' }));
     await userEvent.click(screen.getByText('Open commission'));
-    expect(await screen.findByText('Something went wrong. Please try again.')).toBeVisible();
+    expect(await screen.findByText('Something went wrong, please try again.')).toBeVisible();
     expect(screen.getByText('View as buyer')).toBeVisible();
     expect(screen.queryByText('Status updated!')).toBeNull();
     const stored = await getDoc(reference);
@@ -56,7 +60,7 @@ describe('the commission action sheet', () => {
   it.each([
     ['its artist', (uid: string) => ({ artist_id: uid }), (uid: string) => uid],
     ['no artist_id', () => ({}), () => '-'],
-  ])('opens the buyer\'s page of a commission with %s', async (_label, data, segment) => {
+  ])("opens the buyer's page of a commission with %s", async (_label, data, segment) => {
     let artist = '';
     await openSheetOn((uid) => {
       artist = uid;
@@ -64,6 +68,8 @@ describe('the commission action sheet', () => {
     });
     await userEvent.click(screen.getByText('View as buyer'));
     expect(await screen.findByText('Stand-in page CommissionDetailsScreen')).toBeInTheDocument();
-    expect(stackLocations(app!).at(-1)).toMatch(new RegExp(`^/commission/[^/]+/${segment(artist)}$`));
+    expect(stackLocations(app!).at(-1)).toMatch(
+      new RegExp(`^/commission/[^/]+/${segment(artist)}$`),
+    );
   });
 });

@@ -14,7 +14,11 @@ import { unwatchArtist } from './watch_artist';
 export async function confirmAndStopWatching(
   watch: WatchedUsersRecord,
   artistName: string,
-  { tapEvent, control, invertedIn }: { tapEvent: string; control: string; invertedIn?: PeloraTheme },
+  {
+    tapEvent,
+    control,
+    invertedIn,
+  }: { tapEvent: string; control: string; invertedIn?: PeloraTheme },
 ): Promise<void> {
   logFirebaseEvent(tapEvent);
   logFirebaseEvent(`${control}_alert_dialog`);

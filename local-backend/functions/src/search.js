@@ -32,6 +32,7 @@ const retrievableAttributes = {
     'title',
     'is_artist',
     'watch_count',
+    'created_time',
   ],
 };
 const defaultHitsPerPage = 20;

@@ -27,6 +27,18 @@ describe('logFirebaseEvent', () => {
   });
 
   it.each([
+    [
+      'COMMISSION_EDIT_SCREEN_SAVE_AND_EDIT_ORDER_OPTIONS_BTN_ON_TAP',
+      'COMMISSION_EDIT_SCREEN_SAVE_AND_EDIT_ORD',
+    ],
+    ['ORDER_REVIEW_SCREEN_PROCEED_TO_PAYMENT_BTN', 'ORDER_REVIEW_SCREEN_PROCEED_TO_PAYMENT_B'],
+    ['ACCOUNT_SCREEN_Switch_vufw24zg_ON_TOGGLE', 'ACCOUNT_SCREEN_Switch_vufw24zg_ON_TOGGLE'],
+  ])('sends %s as %s', (given, sent) => {
+    logFirebaseEvent(given);
+    expect(lastEvent()?.name).toBe(sent);
+  });
+
+  it.each([
     ['nobody is signed in', null, undefined, 'unset'],
     ['a user is signed in', 'uid-1', undefined, 'uid-1'],
     ['the caller gives its own user', 'uid-1', 'someone-else', 'someone-else'],

@@ -5,6 +5,8 @@ import { sendAnalyticsEvent, type AnalyticsParameters } from './analytics_sink';
 export type AnalyticsValue = string | number | boolean | bigint | object | null | undefined;
 
 const maxValueLength = 100;
+// Analytics refuses longer event names.
+const maxNameLength = 40;
 
 function normalisedValue(value: NonNullable<AnalyticsValue>): string | number {
   if (typeof value === 'number') return value;
@@ -12,7 +14,7 @@ function normalisedValue(value: NonNullable<AnalyticsValue>): string | number {
   return text.slice(0, maxValueLength);
 }
 
-/** Logs an event without waiting for it; never reports a failure. */
+/** Logs an event (its name cut to 40 characters) without waiting for it; never reports a failure. */
 export function logFirebaseEvent(
   eventName: string,
   parameters?: Readonly<Record<string, AnalyticsValue>>,
@@ -24,7 +26,7 @@ export function logFirebaseEvent(
     for (const [key, value] of Object.entries(given)) {
       if (key !== '' && value !== null && value !== undefined) sent[key] = normalisedValue(value);
     }
-    sendAnalyticsEvent(eventName, sent);
+    sendAnalyticsEvent(eventName.slice(0, maxNameLength), sent);
   } catch {
     // Analytics must never break the caller.
   }

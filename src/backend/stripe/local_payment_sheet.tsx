@@ -3,13 +3,13 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { config } from '@/config';
+import { writeFailedText } from '@/pelora/overlays/write_failed';
 import { idTokenHeader } from '@/backend/api_requests/id_token_header';
 import { openPaymentSheet, type PaymentSheetControls } from './open_payment_sheet';
 import { PaymentSheetFrame } from './payment_sheet_frame';
 import type { InitializedPaymentSheet, PaymentSheetRequest } from './payment_sheet_request';
 
 const localPath = (path: string) => `${config.cloudFunctionsBaseUrl}/__local/${path}`;
-const unexpectedError = 'Something went wrong. Please try again.';
 
 function errorMessageOf(body: unknown): string | null {
   if (body === null || typeof body !== 'object' || !('error' in body)) return null;
@@ -40,7 +40,7 @@ async function confirmPayment(
   });
   if (response.ok) return null;
   const body: unknown = await response.json().catch(() => null);
-  return errorMessageOf(body) ?? unexpectedError;
+  return errorMessageOf(body) ?? writeFailedText;
 }
 
 interface LocalPaymentFormProps {
@@ -57,7 +57,7 @@ function LocalPaymentForm({ request, displayAmount, controls }: LocalPaymentForm
   async function pay() {
     setBusy(true);
     setError(null);
-    const failure = await confirmPayment(request, cardNumber).catch(() => unexpectedError);
+    const failure = await confirmPayment(request, cardNumber).catch(() => writeFailedText);
     setBusy(false);
     if (failure === null) {
       controls.paid();

@@ -5,12 +5,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentUserDocument } from '@/auth/firebase_auth/current_user';
 import { CommissionsRecord } from '@/backend/schema/commissions_record';
 import { UsersRecord } from '@/backend/schema/users_record';
-import { pageUnderTest } from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
+import {
+  pageUnderTest,
+  stackLocations,
+  type TestApp,
+} from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
 import { adminAdd, adminSet } from '../../../test/admin_data';
 import { createSignedInUser } from '../../../test/users';
 import { openArtistCommissionBottomSheet } from './artist_commission_bottom_sheet_widget';
 
 let commission: CommissionsRecord | null = null;
+let app: TestApp | null = null;
 const open = pageUnderTest('DashboardTabScreen', () => (
   <button type="button" onClick={() => void openArtistCommissionBottomSheet(commission!)}>
     Open sheet
@@ -25,7 +30,7 @@ async function openSheetOn(data: (uid: string) => DocumentData) {
   setCurrentUserDocument(await UsersRecord.getDocumentOnce(user));
   const reference = await adminAdd('commissions', { ...data(uid), updates: [] });
   commission = await CommissionsRecord.getDocumentOnce(reference);
-  open();
+  app = open();
   await userEvent.click(await screen.findByRole('button', { name: 'Open sheet' }));
   await screen.findByText('View as buyer');
   return reference;
@@ -44,11 +49,27 @@ describe('the commission action sheet', () => {
     // Another artist's commission: the rules refuse the update.
     const reference = await openSheetOn(() => ({ artist_id: 'someone-else', status: 'draft' }));
     await userEvent.click(screen.getByText('Open commission'));
-    expect(await screen.findByText('Something went wrong. Please try again.')).toBeVisible();
+    expect(await screen.findByText('Something went wrong, please try again.')).toBeVisible();
     expect(screen.getByText('View as buyer')).toBeVisible();
     expect(screen.queryByText('Status updated!')).toBeNull();
     const stored = await getDoc(reference);
     expect(stored.get('status')).toBe('draft');
     expect(stored.get('updates')).toEqual([]);
+  });
+
+  it.each([
+    ['its artist', (uid: string) => ({ artist_id: uid }), (uid: string) => uid],
+    ['no artist_id', () => ({}), () => '-'],
+  ])("opens the buyer's page of a commission with %s", async (_label, data, segment) => {
+    let artist = '';
+    await openSheetOn((uid) => {
+      artist = uid;
+      return { ...data(uid), status: 'active' };
+    });
+    await userEvent.click(screen.getByText('View as buyer'));
+    expect(await screen.findByText('Stand-in page CommissionDetailsScreen')).toBeInTheDocument();
+    expect(stackLocations(app!).at(-1)).toMatch(
+      new RegExp(`^/commission/[^/]+/${segment(artist)}$`),
+    );
   });
 });

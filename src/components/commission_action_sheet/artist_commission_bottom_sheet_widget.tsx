@@ -11,6 +11,7 @@ import { currentUserDocument } from '@/auth/firebase_auth/current_user';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { CommissionsRecord } from '@/backend/schema/commissions_record';
 import { getUpdateStatus } from '@/custom_code/actions';
+import { openCommissionPage } from '@/components/commission_card/commission_page_route';
 import { showSaveFailed } from '@/components/commission_form/save_messages';
 import { ParamType, serializeParam, useNavigator } from '@/pelora/nav/nav';
 import { showInvertedSnackBar } from '@/pelora/overlays/inverted_snack_bar';
@@ -122,12 +123,8 @@ export function ArtistCommissionBottomSheetWidget({
     logFirebaseEvent('Container_close_dialog,_drawer,_etc');
     close();
     logFirebaseEvent('Container_navigate_to');
-    void navigator.pushNamed('CommissionDetailsScreen', {
-      pathParameters: {
-        commissionRefId: serializeParam(commissionDoc.reference, ParamType.DocumentReference) ?? '',
-        artistId: commissionDoc.artistId,
-      },
-    });
+    // As the cards do: a commission without an artist still opens its (not-available) page.
+    openCommissionPage(navigator, commissionDoc);
   }
 
   const iconSx = { fontSize: 24 };

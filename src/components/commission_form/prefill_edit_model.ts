@@ -19,7 +19,9 @@ export function prefillEditModel(
   fields.price.controller.text = intToString(record.basePrice);
   fields.days.controller.text = intToString(record.completionDays);
   fields.orderLimit.controller.text = hasTotal ? intToString(limit.orderLimitTotal) : '';
-  model.categoryValue = orDefault(record.categoryName);
+  // No stored category: the drop-down shows its hint and the save asks for one, rather than
+  // storing a category no option carries.
+  model.categoryValue = record.categoryName === '' ? null : record.categoryName;
   model.orderLimitSwitchValue = limit.orderLimitTotal >= 1;
   model.nsfwSwitchValue = record.nsfwContent;
 }

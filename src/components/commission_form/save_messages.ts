@@ -1,5 +1,6 @@
 // The messages of a stopped save or write on the commission pages.
 import { showSnackBar } from '@/pelora/overlays/overlays';
+import { writeFailedText } from '@/pelora/overlays/write_failed';
 import { showUploadMessage } from '@/pelora/upload_data';
 
 export function showUploadFailed(): void {
@@ -8,5 +9,5 @@ export function showUploadFailed(): void {
 
 /** A write refused or lost: the page keeps everything entered. */
 export function showSaveFailed(): void {
-  showSnackBar('Something went wrong. Please try again.', { durationMs: 4000 });
+  showSnackBar(writeFailedText, { durationMs: 4000 });
 }

@@ -90,9 +90,7 @@ export function OrderDetailsBottomSheetWidget(props: OrderDetailsBottomSheetWidg
   };
 
   function tap(row: OrderOptionRow) {
-    logFirebaseEvent(
-      `ORDER_DETAILS_BOTTOM_SHEET_${row.toUpperCase().replaceAll(' ', '_')}`.slice(0, 40),
-    );
+    logFirebaseEvent(`ORDER_DETAILS_BOTTOM_SHEET_${row.toUpperCase().replaceAll(' ', '_')}`);
     if (row !== 'Request to cancel') close();
     actions[row]();
   }

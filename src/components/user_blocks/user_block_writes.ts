@@ -43,15 +43,17 @@ export async function blockUser(
 }
 
 /**
- * Lifts the first stored block of other: the entry is removed exactly as stored (its timestamp
- * to the nanosecond), so one written by any client matches. False when there was none.
+ * Lifts the first stored block of other (null: an entry that names nobody): the entry is removed
+ * exactly as stored (its timestamp to the nanosecond), so one written by any client matches.
+ * False when there was none.
  */
 export async function unblockUser(
   viewer: DocumentReference,
-  other: DocumentReference,
+  other: DocumentReference | null,
 ): Promise<boolean> {
   const snapshot = await getDoc(viewer);
-  const entry = storedBlocks(snapshot.data()).find((block) => blockedPath(block) === other.path);
+  const otherPath = other?.path ?? null;
+  const entry = storedBlocks(snapshot.data()).find((block) => blockedPath(block) === otherPath);
   if (!entry) return false;
   await updateDoc(viewer, { user_blocks: arrayRemove(entry) });
   return true;

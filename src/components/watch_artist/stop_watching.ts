@@ -2,14 +2,23 @@
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { WatchedUsersRecord } from '@/backend/schema/watched_users_record';
 import { showAlertDialog, showSnackBar } from '@/pelora/overlays/overlays';
+import { showInvertedSnackBar } from '@/pelora/overlays/inverted_snack_bar';
 import { showWriteFailed } from '@/pelora/overlays/write_failed';
+import type { PeloraTheme } from '@/pelora/theme/pelora_theme';
 import { unwatchArtist } from './watch_artist';
 
-/** tapEvent names the tapped control; control prefixes the step events ("IconButton", "Row"). */
+/**
+ * tapEvent names the tapped control; control prefixes the step events ("IconButton", "Row");
+ * invertedIn, when given, shows the snack bar in that theme's inverted colours (the watch list's).
+ */
 export async function confirmAndStopWatching(
   watch: WatchedUsersRecord,
   artistName: string,
-  { tapEvent, control }: { tapEvent: string; control: string },
+  {
+    tapEvent,
+    control,
+    invertedIn,
+  }: { tapEvent: string; control: string; invertedIn?: PeloraTheme },
 ): Promise<void> {
   logFirebaseEvent(tapEvent);
   logFirebaseEvent(`${control}_alert_dialog`);
@@ -31,5 +40,7 @@ export async function confirmAndStopWatching(
     return;
   }
   logFirebaseEvent(`${control}_show_snack_bar`);
-  showSnackBar(`You are no longer watching ${artistName}`, { durationMs: 4000 });
+  const text = `You are no longer watching ${artistName}`;
+  if (invertedIn) showInvertedSnackBar(invertedIn, text, { durationMs: 4000 });
+  else showSnackBar(text, { durationMs: 4000 });
 }

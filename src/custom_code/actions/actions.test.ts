@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { collection, doc, setDoc } from 'firebase/firestore';
+import { Timestamp, collection, doc, setDoc } from 'firebase/firestore';
 import { adminAdd, adminRead } from '../../../test/admin_data';
 import { createSignedInUser } from '../../../test/users';
 import { auth } from '@/backend/firebase/firebase';
@@ -59,6 +59,28 @@ describe('setAllOrderUpdatesToRead', () => {
       [a, b, other].map(async (ref) => (await adminRead(ref))?.unread),
     );
     expect(unread).toEqual([false, false, true]);
+  });
+
+  it('leaves an update made after the opening unread', async () => {
+    const order = doc(collection(firestore(), 'orders'));
+    const mine = doc(firestore(), 'users', me.uid);
+    const openedAt = new Date();
+    const update = (madeAt: Date) =>
+      adminAdd('order_updates', {
+        order_ref: order,
+        receiving_user_ref: mine,
+        unread: true,
+        update_time: Timestamp.fromDate(madeAt),
+      });
+    const [before, after] = await Promise.all([
+      update(new Date(openedAt.getTime() - 1_000)),
+      update(new Date(openedAt.getTime() + 1_000)),
+    ]);
+    await setAllOrderUpdatesToRead(order, mine, openedAt);
+    const unread = await Promise.all(
+      [before, after].map(async (ref) => (await adminRead(ref))?.unread),
+    );
+    expect(unread).toEqual([false, true]);
   });
 });
 

@@ -1,6 +1,7 @@
 import {
   collection,
   getDocs,
+  Timestamp,
   query,
   updateDoc,
   where,
@@ -8,10 +9,14 @@ import {
 } from 'firebase/firestore';
 import { firestore } from '@/backend/firebase/firestore';
 
-/** Marks the order's unread updates addressed to this user as read, one after another. */
+/**
+ * Marks the order's unread updates addressed to this user as read, one after another; with
+ * arrivedBy, only those made by then (an update without a time counts as made before).
+ */
 export async function setAllOrderUpdatesToRead(
   orderRef: DocumentReference,
   userRef: DocumentReference,
+  arrivedBy?: Date,
 ): Promise<void> {
   const unread = await getDocs(
     query(
@@ -22,6 +27,8 @@ export async function setAllOrderUpdatesToRead(
     ),
   );
   for (const update of unread.docs) {
+    const made: unknown = update.get('update_time');
+    if (arrivedBy && made instanceof Timestamp && made.toMillis() > arrivedBy.getTime()) continue;
     await updateDoc(update.ref, { unread: false });
   }
 }

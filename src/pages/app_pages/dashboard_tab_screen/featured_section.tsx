@@ -14,7 +14,7 @@ import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useOneShotRead } from '@/pelora/use_one_shot_read';
 import { useKeptWhileReading } from '@/pelora/use_kept_while_reading';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
-import { openCategory } from './category_row';
+import { openCategory, ReadFailedLine } from './category_row';
 import type { DashboardTabScreenModel } from './dashboard_tab_screen_model';
 import { readFeaturedCommissions, shownFeaturedCommissions } from './featured_commissions';
 
@@ -26,13 +26,35 @@ export interface FeaturedSectionProps {
   onModelChange: () => void;
 }
 
+function SectionHeading({ categoryName }: { categoryName: string }) {
+  const theme = usePeloraTheme();
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2 }}>
+      <Typography component="h3" sx={{ ...theme.titleMedium }}>
+        {categoryName}
+      </Typography>
+      <ButtonBase
+        onClick={() => {
+          logFirebaseEvent('DASHBOARD_TAB_SCREEN_Container_a7j4mtlb_');
+          logFirebaseEvent('Container_navigate_to');
+          openCategory(navigator, categoryName);
+        }}
+        sx={{ gap: 0.5, p: 1 }}
+      >
+        <Typography sx={{ ...theme.labelLarge, color: theme.primary }}>See all</Typography>
+        <ArrowForward sx={{ fontSize: 18, color: theme.primary }} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
 export function FeaturedSection({
   categoryName,
   model,
   userDocumentVersion,
   onModelChange,
 }: FeaturedSectionProps) {
-  const theme = usePeloraTheme();
   const navigator = useNavigator();
   const viewer = currentUserDocument;
   const blockedKey = blockedUsersOf(viewer)
@@ -51,27 +73,19 @@ export function FeaturedSection({
       </Box>
     );
   }
-  // A failed read hides the section as an empty one would.
-  const shown = read.status === 'ready' ? shownFeaturedCommissions(read.value, viewer) : [];
+  if (read.status === 'failed') {
+    return (
+      <Box component="section" aria-label={categoryName}>
+        <SectionHeading categoryName={categoryName} />
+        <ReadFailedLine />
+      </Box>
+    );
+  }
+  const shown = shownFeaturedCommissions(read.value, viewer);
   if (shown.length === 0) return null;
   return (
     <Box component="section" aria-label={categoryName}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2 }}>
-        <Typography component="h3" sx={{ ...theme.titleMedium }}>
-          {categoryName}
-        </Typography>
-        <ButtonBase
-          onClick={() => {
-            logFirebaseEvent('DASHBOARD_TAB_SCREEN_Container_a7j4mtlb_');
-            logFirebaseEvent('Container_navigate_to');
-            openCategory(navigator, categoryName);
-          }}
-          sx={{ gap: 0.5, p: 1 }}
-        >
-          <Typography sx={{ ...theme.labelLarge, color: theme.primary }}>See all</Typography>
-          <ArrowForward sx={{ fontSize: 18, color: theme.primary }} />
-        </ButtonBase>
-      </Box>
+      <SectionHeading categoryName={categoryName} />
       <Box sx={{ display: 'flex', gap: 2, overflowX: 'auto', px: 2, pb: 2 }}>
         {shown.map((commission, index) => (
           <ButtonBase

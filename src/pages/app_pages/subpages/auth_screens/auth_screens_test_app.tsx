@@ -24,6 +24,7 @@ const routePaths: Record<string, string> = {
   ForgotPasswordScreen: 'forgotPasswordScreen',
   AppLandingPageScreen: 'appLandingPageScreen',
   ArtistHubTabScreen: 'artistHub',
+  CommissionDetailsScreen: 'commission/:commissionRefId/:artistId',
 };
 
 function standIn(name: string): ReactNode {

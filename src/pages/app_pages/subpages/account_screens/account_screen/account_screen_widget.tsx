@@ -75,7 +75,7 @@ function openSheet(sheet: ReactNode, refresh: () => void) {
   void showModalBottomSheet(() => sheet, { isScrollControlled: true }).then(() => refresh());
 }
 
-function AccountBody({ model }: { model: AccountScreenModel }) {
+function AccountBody() {
   const theme = usePeloraTheme();
   const navigator = useNavigator();
   const brightness = useContext(BrightnessContext);
@@ -94,12 +94,12 @@ function AccountBody({ model }: { model: AccountScreenModel }) {
   }
   const page = user.value;
   const refresh = () => safeSetState();
-  const darkModeOn = model.darkModeSwitchValue ?? brightness === 'dark';
-  const nsfwOn = model.nsfwSwitchValue ?? page.showNsfw;
+  // The switches show what is in effect: the theme, and the live document (with a write in
+  // flight already in it, and back to the stored value when the write is refused).
+  const darkModeOn = brightness === 'dark';
+  const nsfwOn = page.showNsfw;
 
   async function changeDarkMode(value: boolean) {
-    model.setDarkModeSwitchValue(value);
-    safeSetState();
     logFirebaseEvent('ACCOUNT_SCREEN_Switch_gndnm38a_ON_TOGGLE');
     logFirebaseEvent('Switch_set_dark_mode_settings');
     setDarkModeSetting(value ? 'dark' : 'light');
@@ -115,17 +115,12 @@ function AccountBody({ model }: { model: AccountScreenModel }) {
   }
 
   async function changeNsfw(value: boolean) {
-    model.setNsfwSwitchValue(value);
-    safeSetState();
     logFirebaseEvent('ACCOUNT_SCREEN_Switch_vufw24zg_ON_TOGGLE');
     logFirebaseEvent('Switch_backend_call');
     if (!currentUserReference) return;
     try {
       await updateDoc(currentUserReference, createUsersRecordData({ showNsfw: value }));
     } catch (error) {
-      // The switch goes back to what is stored.
-      model.setNsfwSwitchValue(!value);
-      safeSetState();
       showWriteFailed(error);
     }
   }
@@ -259,7 +254,7 @@ function AccountBody({ model }: { model: AccountScreenModel }) {
 }
 
 export function AccountScreenWidget() {
-  const model = createModel(AccountScreenModel);
+  createModel(AccountScreenModel);
   const navigator = useNavigator();
   useScreenView('AccountScreen');
   useListenable(useQvAppState());
@@ -272,7 +267,7 @@ export function AccountScreenWidget() {
         navigator.safePop();
       }}
     >
-      <AuthUserStreamWidget builder={() => loggedIn && <AccountBody model={model} />} />
+      <AuthUserStreamWidget builder={() => loggedIn && <AccountBody />} />
     </PageScaffold>
   );
 }

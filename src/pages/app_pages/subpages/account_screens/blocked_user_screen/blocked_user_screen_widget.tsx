@@ -9,16 +9,22 @@ import { UsersRecord } from '@/backend/schema/users_record';
 import { listedName, useListedUser } from '@/components/listed_user/listed_user';
 import { unblockUser } from '@/components/user_blocks/user_block_writes';
 import { useNavigator } from '@/pelora/nav/nav';
-import { showAlertDialog, showSnackBar } from '@/pelora/overlays/overlays';
+import { showInvertedSnackBar } from '@/pelora/overlays/inverted_snack_bar';
+import { showAlertDialog } from '@/pelora/overlays/overlays';
 import { showWriteFailed } from '@/pelora/overlays/write_failed';
-import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { usePeloraTheme, type PeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useLiveDocument } from '@/pelora/use_live_record';
 import { useScreenView } from '@/pelora/use_page_life';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 
-async function confirmUnblock(viewer: DocumentReference, blocked: DocumentReference, name: string) {
+async function confirmUnblock(
+  theme: PeloraTheme,
+  viewer: DocumentReference,
+  blocked: DocumentReference | null,
+  name: string,
+) {
   logFirebaseEvent('BLOCKED_USER_SCREEN_Container_2ofei92w_O');
   logFirebaseEvent('Container_alert_dialog');
   const confirmed = await showAlertDialog({
@@ -39,7 +45,7 @@ async function confirmUnblock(viewer: DocumentReference, blocked: DocumentRefere
     return;
   }
   logFirebaseEvent('Container_show_snack_bar');
-  showSnackBar('Unblock successful!', { durationMs: 4000 });
+  showInvertedSnackBar(theme, 'Unblock successful!', { durationMs: 4000 });
 }
 
 function BlockedUserRow({
@@ -47,7 +53,8 @@ function BlockedUserRow({
   blocked,
 }: {
   viewer: DocumentReference;
-  blocked: DocumentReference;
+  /** Null for an entry that names nobody: it is listed as a gone account and can be lifted. */
+  blocked: DocumentReference | null;
 }) {
   const theme = usePeloraTheme();
   const user = useListedUser(blocked);
@@ -57,7 +64,7 @@ function BlockedUserRow({
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 2 }}>
       <Typography sx={theme.bodyMedium}>{name}</Typography>
       <ButtonBase
-        onClick={() => void confirmUnblock(viewer, blocked, name)}
+        onClick={() => void confirmUnblock(theme, viewer, blocked, name)}
         sx={{ ...theme.bodyMedium, fontWeight: 700, color: theme.primary, p: 1 }}
       >
         Unblock
@@ -82,9 +89,7 @@ export function BlockedUserScreenWidget() {
 
   function body() {
     if (!viewerRef || viewer.status !== 'ready') return <NotAvailableView />;
-    const blocked = viewer.value.userBlocks.flatMap((entry) =>
-      entry.blockedUserRef ? [entry.blockedUserRef] : [],
-    );
+    const blocked = viewer.value.userBlocks.map((entry) => entry.blockedUserRef);
     if (blocked.length === 0) {
       return (
         <Box
@@ -98,7 +103,7 @@ export function BlockedUserScreenWidget() {
       );
     }
     return blocked.map((reference, index) => (
-      <Box key={`${index}-${reference.path}`}>
+      <Box key={`${index}-${reference?.path ?? ''}`}>
         <BlockedUserRow viewer={viewerRef} blocked={reference} />
         <Divider sx={{ borderColor: theme.primaryStrokeColor, mx: '16px' }} />
       </Box>

@@ -12,7 +12,7 @@ import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { WatchedUsersRecord } from '@/backend/schema/watched_users_record';
 import { listedName, useListedUser } from '@/components/listed_user/listed_user';
 import { useNavigator } from '@/pelora/nav/nav';
-import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { usePeloraTheme, type PeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useLiveQuery } from '@/pelora/use_live_record';
 import { useScreenView } from '@/pelora/use_page_life';
 import { NetworkImage } from '@/pelora/widgets/network_image';
@@ -20,10 +20,11 @@ import { NotAvailableView } from '@/pelora/widgets/not_available_page';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 
-function stopWatching(watch: WatchedUsersRecord, name: string) {
+function stopWatching(theme: PeloraTheme, watch: WatchedUsersRecord, name: string) {
   return confirmAndStopWatching(watch, name, {
     tapEvent: 'WATCHLIST_SCREEN_Row_phd3ca3i_ON_TAP',
     control: 'Row',
+    invertedIn: theme,
   });
 }
 
@@ -62,7 +63,7 @@ function WatchRow({ watch }: { watch: WatchedUsersRecord }) {
         </Typography>
       </ButtonBase>
       <ButtonBase
-        onClick={() => void stopWatching(watch, name)}
+        onClick={() => void stopWatching(theme, watch, name)}
         sx={{ gap: '4px', color: theme.primary, p: 1 }}
       >
         <Check sx={{ fontSize: 20 }} />

@@ -55,6 +55,10 @@ export function CommissionEditScreenWidget({ commissionRef }: CommissionEditScre
       showSnackBar('Please upload a header image to continue', { durationMs: 4000 });
       return;
     }
+    if (!model.categoryValue) {
+      showSnackBar('Please select a category to continue', { durationMs: 4000 });
+      return;
+    }
     logFirebaseEvent('Button_backend_call');
     const failure = await saveCommissionEdit(model, record);
     if (failure) {

@@ -46,8 +46,6 @@ export interface CommissionOrderOptionsScreenWidgetProps {
 
 type OptionKey = 'allowReferenceUpload' | 'allowCommercialOption';
 
-const sheetOptions = { isScrollControlled: true, isDismissible: false };
-
 export function CommissionOrderOptionsScreenWidget({
   commissionDocRef,
 }: CommissionOrderOptionsScreenWidgetProps) {
@@ -97,7 +95,8 @@ export function CommissionOrderOptionsScreenWidget({
           headingText: editedAddon ? 'Update addon' : 'Add an addon',
           commission,
         }),
-      sheetOptions,
+      // A tap outside or Escape closes it.
+      { isScrollControlled: true },
     );
     rebuild();
   }

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { DocumentReference } from 'firebase/firestore';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { currentUserDocument } from '@/auth/firebase_auth/current_user';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import { ChatsRecord } from '@/backend/schema/chats_record';
@@ -44,16 +44,20 @@ export interface OrderDetailsScreenWidgetProps {
   referenceId?: DocumentReference | null;
 }
 
-/** Marks the viewer's unread updates of this order read, once per opening of the page. */
+/**
+ * Marks the viewer's unread updates of this order read, once per opening of the page: only
+ * those made by the opening, so one that comes while the page loads stays unread.
+ */
 function useMarkUpdatesRead(orderRef: DocumentReference | null, me: DocumentReference | null) {
   const marked = useRef(false);
+  const [openedAt] = useState(() => new Date());
   useEffect(() => {
     if (marked.current || !orderRef || !me) return;
     marked.current = true;
-    setAllOrderUpdatesToRead(orderRef, me).catch((error: unknown) =>
+    setAllOrderUpdatesToRead(orderRef, me, openedAt).catch((error: unknown) =>
       console.log(`Marking order updates read failed: ${String(error)}`),
     );
-  }, [orderRef, me]);
+  }, [orderRef, me, openedAt]);
 }
 
 interface BodyProps {

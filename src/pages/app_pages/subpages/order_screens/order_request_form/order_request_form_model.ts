@@ -27,6 +27,12 @@ export class OrderRequestFormModel extends PeloraModel {
   /** Ticked state by add-on value (addonKey). */
   readonly addonChecks = new Map<string, boolean>();
   createdChat: ChatsRecord | null = null;
+  /** The form has been up: it stays while the buyer types, whatever the commission does. */
+  formShown = false;
+
+  markFormShown(): void {
+    this.formShown = true;
+  }
 
   initState(): void {
     this.descriptionControllerValidator = descriptionValidator;

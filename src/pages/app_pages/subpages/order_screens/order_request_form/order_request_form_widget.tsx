@@ -170,9 +170,11 @@ export function OrderRequestFormWidget({ commissionRef }: OrderRequestFormWidget
     if (!commissionRef || commissionState.status === 'failed') return <NotAvailableView />;
     if (!commission || artistState.status === 'loading') return <PageSpinner />;
     const artist = artistState.status === 'ready' ? artistState.value : null;
-    if (commission.status !== 'active' || hasBlocked(artist, currentUserReference)) {
-      return <NotAvailableView />;
-    }
+    const requestable = commission.status === 'active' && !hasBlocked(artist, currentUserReference);
+    // Once up, the form stays (with what was typed) if the artist pauses the commission or
+    // blocks the buyer meanwhile: sending checks again and says why it cannot go.
+    if (!requestable && !model.formShown) return <NotAvailableView />;
+    model.markFormShown();
     const addons = shownAddons(commission.addons);
     const heading = { ...theme.titleMedium, fontWeight: 700 };
     const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };

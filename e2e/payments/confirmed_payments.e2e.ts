@@ -116,6 +116,7 @@ describe('payments the server confirms', () => {
     expect(await paymentsFor(`orders/${fixture.orderId}`)).toHaveLength(1);
     expect(await succeededIntentsFor(`orders/${fixture.orderId}`)).toBe(1);
     await eventually(() => updatesNamed(fixture.orderId, 'Order payment recieved')).toBe(1);
+    await page.screenshot({ path: path.join(tmpdir(), 'held_order_recorded.png') });
   }, 150_000);
 
   it('records an extra charge paid before the connection dropped when the order is opened again', async () => {
@@ -148,6 +149,7 @@ describe('payments the server confirms', () => {
     });
     expect(await succeededIntentsFor(target)).toBe(1);
     await eventually(() => updatesNamed(fixture.orderId, 'Addon payment recieved')).toBe(1);
+    await page.screenshot({ path: path.join(tmpdir(), 'held_charge_recorded.png') });
   }, 150_000);
 
   it('ends two checkout pages of one charge with one payment, recorded by the page left open', async () => {

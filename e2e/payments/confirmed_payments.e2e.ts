@@ -60,6 +60,27 @@ async function succeededIntentsFor(target: string) {
   return snapshot.size;
 }
 
+/** A $20.00 extra charge the buyer has not paid yet. */
+function pendingCharge(orderId: string) {
+  return db.collection('order_addon_charges').add({
+    title: 'Second figure',
+    description: '',
+    status: 'payment_pending',
+    charge_amount: 2000,
+    order_id: orderId,
+  });
+}
+
+/** How many updates of this name the order has: one per recorded payment. */
+async function updatesNamed(orderId: string, name: string) {
+  const snapshot = await db
+    .collection('order_updates')
+    .where('order_ref', '==', db.doc(`orders/${orderId}`))
+    .where('update_name', '==', name)
+    .get();
+  return snapshot.size;
+}
+
 /** Counts the payment sheets a page opens from now on. */
 function countSheets(page: Page): () => Promise<number> {
   return () => page.evaluate(() => document.querySelectorAll('form[aria-label="Payment"]').length);
@@ -81,33 +102,59 @@ describe('payments the server confirms', () => {
     open = open.filter((phone) => phone !== first);
     expect((await orderData(fixture.orderId)).order_status).toBe('payment_pending');
 
-    // Back online: the order still asks for payment, and paying records the payment made.
+    // Back online: the order page itself records the payment made, without a tap or a sheet.
     const page = await openAs(fixture.buyer, fixture.orderId);
-    await page.getByRole('button', { name: 'Accept and pay' }).tap();
-    await page.waitForURL(/\/orderReviewScreen/);
-    const sheets = countSheets(page);
-    await page.waitForURL(/\/orderDetailsScreen/, { timeout: 30000 });
-    await page.getByTestId('order-status').getByText('In progress').waitFor();
-    expect(await sheets()).toBe(0);
+    await page.getByTestId('order-status').getByText('In progress').waitFor({ timeout: 30000 });
+    expect(page.url()).toMatch(/\/orderDetailsScreen/);
+    expect(await countSheets(page)()).toBe(0);
     const [payment] = await paymentsFor(`orders/${fixture.orderId}`);
-    expect(await orderData(fixture.orderId)).toMatchObject({
+    await eventually(() => orderData(fixture.orderId)).toMatchObject({
       order_status: 'in_progress',
       order_payment: { total_price: total },
       stripe_data: { payment_intent_id: payment!.id },
     });
     expect(await paymentsFor(`orders/${fixture.orderId}`)).toHaveLength(1);
     expect(await succeededIntentsFor(`orders/${fixture.orderId}`)).toBe(1);
+    await eventually(() => updatesNamed(fixture.orderId, 'Order payment recieved')).toBe(1);
+    await page.screenshot({ path: path.join(tmpdir(), 'held_order_recorded.png') });
+  }, 150_000);
+
+  it('records an extra charge paid before the connection dropped when the order is opened again', async () => {
+    const fixture = await quotedOrder(4000, 'in_progress');
+    const charge = await pendingCharge(fixture.orderId);
+    const total = priceSummary(2000, 'addon').total;
+    const first = await openOrderAs(fixture.buyer, fixture.orderId);
+    open.push(first);
+    await first.page.getByRole('button', { name: 'Pay now' }).tap();
+    await first.page.waitForURL(/\/addonOrderSummary/);
+    await cutWrites(first.context);
+    await first.page.getByRole('button', { name: 'Proceed to payment' }).tap();
+    await payInSheet(first.page, TEST_CARD, dollars(total));
+    const target = `order_addon_charges/${charge.id}`;
+    await eventually(async () => (await paymentsFor(target)).length).toBe(1);
+    await first.close();
+    open = open.filter((phone) => phone !== first);
+    expect((await charge.get()).get('status')).toBe('payment_pending');
+
+    const page = await openAs(fixture.buyer, fixture.orderId);
+    const row = page.locator(`[data-charge-id="${charge.id}"]`);
+    await row.getByText('PAID', { exact: true }).waitFor({ timeout: 30000 });
+    expect(await row.getByRole('button', { name: 'Pay now' }).count()).toBe(0);
+    expect(await countSheets(page)()).toBe(0);
+    const [payment] = await paymentsFor(target);
+    await eventually(async () => (await charge.get()).data()).toMatchObject({
+      status: 'paid',
+      payment_intent_id: payment!.id,
+      payment_data: { total_price: total },
+    });
+    expect(await succeededIntentsFor(target)).toBe(1);
+    await eventually(() => updatesNamed(fixture.orderId, 'Addon payment recieved')).toBe(1);
+    await page.screenshot({ path: path.join(tmpdir(), 'held_charge_recorded.png') });
   }, 150_000);
 
   it('ends two checkout pages of one charge with one payment, recorded by the page left open', async () => {
     const fixture = await quotedOrder(4000, 'in_progress');
-    const charge = await db.collection('order_addon_charges').add({
-      title: 'Second figure',
-      description: '',
-      status: 'payment_pending',
-      charge_amount: 2000,
-      order_id: fixture.orderId,
-    });
+    const charge = await pendingCharge(fixture.orderId);
     const total = priceSummary(2000, 'addon').total;
     const first = await openOrderAs(fixture.buyer, fixture.orderId);
     open.push(first);

@@ -511,6 +511,22 @@ describe("the payment service's own collections", () => {
         allowed: false,
       },
       {
+        name: 'look up the marker of a payment the buyer made',
+        who,
+        act: async (db: Firestore) => {
+          const { orderId, intentId } = await orderPaidWith();
+          await markPaid('order', orderId, intentId);
+          return getDoc(doc(db, 'paid_targets', `order__${orderId}`));
+        },
+        allowed: who === 'buyer',
+      },
+      {
+        name: 'list paid markers',
+        who,
+        act: (db: Firestore) => getDocs(collection(db, 'paid_targets')),
+        allowed: false,
+      },
+      {
         name: 'mark a target paid',
         who,
         act: (db: Firestore) =>

@@ -4,10 +4,14 @@ import { OrderUpdatesRecord } from '@/backend/schema/order_updates_record';
 import type { AddressStruct } from '@/backend/schema/structs/address_struct';
 import type { StripeDataResponseStruct } from '@/backend/schema/structs/stripe_data_response_struct';
 import { showStripePaymentSheet, stripeDataResponseOf } from '@/backend/stripe/payment_manager';
+import {
+  triggerPushNotification,
+  type PushNotificationRequest,
+} from '@/backend/push_notifications/push_notifications_util';
 import { PeloraModel } from '@/pelora/pelora_model';
 import type { PeloraTheme } from '@/pelora/theme/pelora_theme';
 import { showSnackBar } from '@/pelora/overlays/overlays';
-import { PaidCheckout } from './paid_checkout';
+import { PaidCheckout, reportCheckout, type PaymentWrite } from './paid_checkout';
 import { noSummaryText, type PaymentSummary } from './payment_summary';
 import type { CheckoutSummary } from './use_checkout_summary';
 
@@ -71,6 +75,20 @@ export class SummaryCheckoutModel extends PeloraModel {
       null,
     );
     return this.paymentSheetResult;
+  }
+
+  /**
+   * Takes the payment (pay) and writes what records it; tells the buyer how it ended and, once
+   * recorded, the artist (notice). True once paid and recorded.
+   */
+  async payAndRecord(
+    pay: () => Promise<StripeDataResponseStruct>,
+    writes: readonly PaymentWrite[],
+    notice: PushNotificationRequest,
+  ): Promise<boolean> {
+    if (!reportCheckout(await this.checkout.run(pay, writes))) return false;
+    void triggerPushNotification(notice);
+    return true;
   }
 
   initState(): void {}

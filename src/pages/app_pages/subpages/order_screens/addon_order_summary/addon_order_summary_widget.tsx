@@ -5,12 +5,10 @@ import type { DocumentReference } from 'firebase/firestore';
 import { doc } from 'firebase/firestore';
 import { currentUserReference } from '@/auth/firebase_auth/current_user';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
-import { triggerPushNotification } from '@/backend/push_notifications/push_notifications_util';
 import { OrderAddonChargesRecord } from '@/backend/schema/order_addon_charges_record';
 import { OrdersRecord } from '@/backend/schema/orders_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { fetchAddonChargeSummary } from '@/components/addon_charge_list/pay_now';
-import { reportCheckout } from '@/components/checkout/paid_checkout';
 import {
   noSummaryText,
   paymentSummaryRows,
@@ -40,7 +38,7 @@ import { NotAvailableView } from '@/pelora/widgets/not_available_page';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { AddonOrderSummaryModel } from './addon_order_summary_model';
-import { addonPaymentWrites } from './addon_payment_writes';
+import { recordAddonPayment } from './addon_payment_writes';
 
 export interface AddonOrderSummaryWidgetProps {
   /** The decoded summary the charge list handed over; a location's text is never used for it. */
@@ -182,28 +180,15 @@ function CheckoutBody({
     if (!artistRef) return;
     const toPay = await model.summaryToPay(summary, checkoutSummary);
     if (!toPay) return;
-    const result = await model.checkout.run(
+    const recorded = await recordAddonPayment(
+      model,
+      { chargeRef: charge.reference, orderRef: order.reference, artistRef, summary: toPay },
       () => model.payThroughSheet(toPay, address, theme),
-      addonPaymentWrites({
-        chargeRef: charge.reference,
-        orderRef: order.reference,
-        artistRef,
-        summary: toPay,
-        orderUpdateRef: model.orderUpdateRef(),
-      }),
     );
-    if (!reportCheckout(result)) {
+    if (!recorded) {
       redraw();
       return;
     }
-    void triggerPushNotification({
-      userRefs: [artistRef],
-      notificationTitle: 'Addon payment recieved!',
-      notificationText: 'An addon has been paid for on one of your orders!',
-      initialPageName: 'OrderDetailsScreen',
-      parameterData: { referenceId: order.reference },
-      notificationSound: 'default',
-    });
     goToOrderDetails(navigator, order.reference);
   }
 

@@ -1,5 +1,7 @@
-// What a paid add-on charge stores, in the order it is written.
+// What a paid add-on charge stores, in the order it is written, and who is told.
 import { setDoc, updateDoc, type DocumentReference } from 'firebase/firestore';
+import type { StripeDataResponseStruct } from '@/backend/schema/structs/stripe_data_response_struct';
+import type { SummaryCheckoutModel } from '@/components/checkout/checkout_page_model';
 import { createOrderAddonChargesRecordData } from '@/backend/schema/order_addon_charges_record';
 import { createOrderUpdatesRecordData } from '@/backend/schema/order_updates_record';
 import { createOrderPaymentStruct } from '@/backend/schema/structs/order_payment_struct';
@@ -51,4 +53,27 @@ export function addonPaymentWrites({
         }),
       ),
   ];
+}
+
+/**
+ * The charge's payment taken by pay (the sheet, or the intent the server holds as paid) and
+ * recorded by model's checkout; true once recorded.
+ */
+export function recordAddonPayment(
+  model: SummaryCheckoutModel,
+  payment: Omit<AddonPayment, 'orderUpdateRef'>,
+  pay: () => Promise<StripeDataResponseStruct>,
+): Promise<boolean> {
+  return model.payAndRecord(
+    pay,
+    addonPaymentWrites({ ...payment, orderUpdateRef: model.orderUpdateRef() }),
+    {
+      userRefs: [payment.artistRef],
+      notificationTitle: 'Addon payment recieved!',
+      notificationText: 'An addon has been paid for on one of your orders!',
+      initialPageName: 'OrderDetailsScreen',
+      parameterData: { referenceId: payment.orderRef },
+      notificationSound: 'default',
+    },
+  );
 }

@@ -13,6 +13,7 @@ import { requiredRef } from '@/components/order_status/order_writes';
 import { openOrderSheet } from '@/components/order_status/workspace_sheets';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { FilledButton, PairedButtons } from './paired_buttons';
+import { useHeldOrderPayment } from './held_payments';
 import { acceptAndPay, acceptRequest } from './order_page_actions';
 import type { OrderDetailsScreenModel } from './order_details_screen_model';
 import { openFinalProductUpload } from './workspace_mounts';
@@ -96,6 +97,7 @@ export function ArtistBlock({ order, buttons, model, onSheetClosed }: BlockProps
 
 export function PaymentCard({ order, model, onSheetClosed }: Omit<BlockProps, 'buttons'>) {
   const theme = usePeloraTheme();
+  const checkout = useHeldOrderPayment(order);
   return (
     <Box
       component="section"
@@ -123,7 +125,7 @@ export function PaymentCard({ order, model, onSheetClosed }: Omit<BlockProps, 'b
         button={{
           text: 'Accept and pay',
           onPressed: async () => {
-            await acceptAndPay(order, model);
+            await checkout.proceed(() => acceptAndPay(order, model));
             onSheetClosed();
           },
         }}

@@ -6,15 +6,18 @@ import { OrderAddonChargeListWidget } from '@/components/addon_charge_list/order
 import { wrapWithModel } from '@/pelora/pelora_model';
 import { useLiveQuery } from '@/pelora/use_live_record';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
+import { HeldChargePayment } from './held_payments';
 import type { OrderDetailsScreenModel } from './order_details_screen_model';
 
 export interface AddonChargesBlockProps {
   order: OrdersRecord;
   model: OrderDetailsScreenModel;
   redraw: () => void;
+  /** The buyer's charges awaiting payment are checked for a payment the server holds. */
+  isBuyer: boolean;
 }
 
-export function AddonChargesBlock({ order, model, redraw }: AddonChargesBlockProps) {
+export function AddonChargesBlock({ order, model, redraw, isBuyer }: AddonChargesBlockProps) {
   const orderId = order.reference.id;
   const charges = useLiveQuery(`charges ${orderId}`, () =>
     queryOrderAddonChargesRecord((collection) =>
@@ -25,14 +28,22 @@ export function AddonChargesBlock({ order, model, redraw }: AddonChargesBlockPro
   // Shown by the whole list; an ended order then lists only what was paid.
   if (charges.status === 'failed' || charges.value.length === 0) return null;
   const shown = order.isActive ? charges.value : charges.value.filter((c) => c.status === 'paid');
-  return wrapWithModel(
-    model.orderAddonChargeListModel,
-    <OrderAddonChargeListWidget
-      addonCharges={shown}
-      orderRef={order.reference}
-      artistRef={order.artistUserRef}
-    />,
-    redraw,
-    true,
+  const awaiting = isBuyer ? shown.filter((c) => c.status === 'payment_pending') : [];
+  return (
+    <>
+      {awaiting.map((charge) => (
+        <HeldChargePayment key={charge.reference.id} charge={charge} order={order} />
+      ))}
+      {wrapWithModel(
+        model.orderAddonChargeListModel,
+        <OrderAddonChargeListWidget
+          addonCharges={shown}
+          orderRef={order.reference}
+          artistRef={order.artistUserRef}
+        />,
+        redraw,
+        true,
+      )}
+    </>
   );
 }

@@ -103,7 +103,7 @@ function OrderBody({ order, viewer, me, chat, model, redraw, isMounted }: BodyPr
         <PaymentCard order={order} model={model} onSheetClosed={redraw} />
       )}
       {/* Only the parties get this far: the charges are theirs to see. */}
-      <AddonChargesBlock order={order} model={model} redraw={redraw} />
+      <AddonChargesBlock order={order} model={model} redraw={redraw} isBuyer={viewer.isBuyer} />
       <RequestBlocks order={order} />
       {order.finalProducts.length > 0 &&
         (currentUserDocument ? (

@@ -1,9 +1,11 @@
 // What the order page's own buttons do; the sheets they open do the writing.
 import { GetPaymentSummaryCall } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { currentUserDocument, currentUserEmail } from '@/auth/firebase_auth/current_user';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import { CommissionsRecord } from '@/backend/schema/commissions_record';
 import type { OrdersRecord } from '@/backend/schema/orders_record';
+import type { AddressStruct } from '@/backend/schema/structs/address_struct';
 import { acceptWelcomeOrder } from '@/components/order_status/artist_order_actions';
 import { downloadImageBasic } from '@/custom_code/actions/download_image_basic';
 import { getMimeTypeFromUrl } from '@/custom_code/actions/get_mime_type_from_url';
@@ -50,6 +52,19 @@ export async function acceptRequest(
   showSnackBar('Order created!', { durationMs: 4000 });
 }
 
+/** The order's price summary for the buyer's billing address. */
+export function fetchOrderSummary(
+  order: OrdersRecord,
+  address: AddressStruct | undefined,
+): Promise<ApiCallResponse> {
+  return GetPaymentSummaryCall.call({
+    countryCode: !address || address.countryCode === '' ? 'us' : address.countryCode,
+    postalCode: address?.zipCode ?? '',
+    orderId: order.reference.id,
+    customerEmail: currentUserEmail,
+  });
+}
+
 /** "Accept and pay": the review page with the price summary, or the billing page without a zip. */
 export async function acceptAndPay(
   order: OrdersRecord,
@@ -65,12 +80,7 @@ export async function acceptAndPay(
     });
     return;
   }
-  const result = await GetPaymentSummaryCall.call({
-    countryCode: address.countryCode === '' ? 'us' : address.countryCode,
-    postalCode: address.zipCode,
-    orderId: order.reference.id,
-    customerEmail: currentUserEmail,
-  });
+  const result = await fetchOrderSummary(order, address);
   model.paymentSummaryResult = result;
   const summary = result.jsonBody ?? '';
   navigator.goNamed('OrderReviewScreen', {

@@ -5,10 +5,9 @@ import { refEqual, type DocumentReference } from 'firebase/firestore';
 import { currentUserEmail, currentUserReference } from '@/auth/firebase_auth/current_user';
 import { GetPaymentSummaryCall } from '@/backend/api_requests/api_calls';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
-import { triggerPushNotification } from '@/backend/push_notifications/push_notifications_util';
 import { OrdersRecord } from '@/backend/schema/orders_record';
 import { UsersRecord } from '@/backend/schema/users_record';
-import { reportCheckout, type PaidCheckout } from '@/components/checkout/paid_checkout';
+import type { PaidCheckout } from '@/components/checkout/paid_checkout';
 import {
   noSummaryText,
   paymentSummaryRows,
@@ -42,7 +41,7 @@ import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
 import { OrderReviewScreenModel } from './order_review_screen_model';
-import { orderPaymentWrites } from './order_review_writes';
+import { recordOrderPayment } from './order_review_writes';
 
 export interface OrderReviewScreenWidgetProps {
   /** The decoded summary a caller handed over; a location's text is never used for it. */
@@ -195,25 +194,14 @@ function ReviewBody({
   async function pay() {
     const toPay = await model.summaryToPay(summary, checkoutSummary);
     if (!toPay) return;
-    const result = await model.checkout.run(
-      () => {
-        logFirebaseEvent('Button_stripe_payment');
-        return model.payThroughSheet(toPay, viewer?.address, theme);
-      },
-      orderPaymentWrites(order, toPay, terms, model.orderUpdateRef()),
-    );
-    if (!reportCheckout(result)) {
+    const recorded = await recordOrderPayment(model, order, artistRef!, toPay, terms, () => {
+      logFirebaseEvent('Button_stripe_payment');
+      return model.payThroughSheet(toPay, viewer?.address, theme);
+    });
+    if (!recorded) {
       safeSetState();
       return;
     }
-    void triggerPushNotification({
-      userRefs: [artistRef!],
-      notificationTitle: 'Payment recieved!',
-      notificationText:
-        'One of your commissions has been paid for, tap here to check out your work orders!',
-      initialPageName: 'OrderDetailsScreen',
-      parameterData: { referenceId: order.reference },
-    });
     goToOrderDetails(navigator, order.reference);
   }
 

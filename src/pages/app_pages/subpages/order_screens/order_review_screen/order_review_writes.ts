@@ -1,9 +1,11 @@
-// What a paid order stores, in the order it is written.
+// What a paid order stores, in the order it is written, and who is told.
 import { setDoc, updateDoc, type DocumentReference } from 'firebase/firestore';
+import type { StripeDataResponseStruct } from '@/backend/schema/structs/stripe_data_response_struct';
 import { createOrderUpdatesRecordData } from '@/backend/schema/order_updates_record';
 import { createOrdersRecordData, type OrdersRecord } from '@/backend/schema/orders_record';
 import { createOrderPaymentStruct } from '@/backend/schema/structs/order_payment_struct';
 import { createStripeDataStruct } from '@/backend/schema/structs/stripe_data_struct';
+import type { SummaryCheckoutModel } from '@/components/checkout/checkout_page_model';
 import type { PaymentSummary } from '@/components/checkout/payment_summary';
 import type { PaymentWrite } from '@/components/checkout/paid_checkout';
 
@@ -46,4 +48,30 @@ export function orderPaymentWrites(
         }),
       ),
   ];
+}
+
+/**
+ * The order's payment taken by pay (the sheet, or the intent the server holds as paid) and
+ * recorded by model's checkout under the artist's terms; true once recorded.
+ */
+export function recordOrderPayment(
+  model: SummaryCheckoutModel,
+  order: OrdersRecord,
+  artistRef: DocumentReference,
+  summary: PaymentSummary,
+  termsOfService: string,
+  pay: () => Promise<StripeDataResponseStruct>,
+): Promise<boolean> {
+  return model.payAndRecord(
+    pay,
+    orderPaymentWrites(order, summary, termsOfService, model.orderUpdateRef()),
+    {
+      userRefs: [artistRef],
+      notificationTitle: 'Payment recieved!',
+      notificationText:
+        'One of your commissions has been paid for, tap here to check out your work orders!',
+      initialPageName: 'OrderDetailsScreen',
+      parameterData: { referenceId: order.reference },
+    },
+  );
 }

@@ -8,14 +8,17 @@ import { showModalBottomSheet } from '@/pelora/overlays/overlays';
 import { pageUnderTest } from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
 import { OrderDetailsBottomSheetWidget } from './order_details_bottom_sheet_widget';
 
-let sheet: { isArtist: boolean; orderStatus: string } = { isArtist: false, orderStatus: '' };
+let sheet: { isArtist: boolean; orderStatus: string; artistId?: string } = {
+  isArtist: false,
+  orderStatus: '',
+};
 const order = () =>
   OrdersRecord.getDocumentFromData(
     {
       order_status: sheet.orderStatus,
       buyer_user_ref: doc(firestore(), 'users', 'buyer-1'),
       artist_user_ref: doc(firestore(), 'users', 'artist-1'),
-      artist_id: 'artist-1',
+      artist_id: sheet.artistId ?? 'artist-1',
       commission_ref_id: doc(firestore(), 'commissions', 'commission-1'),
       order_payment: { total_price: 40 },
     },
@@ -39,8 +42,8 @@ const open = pageUnderTest('DashboardTabScreen', () => (
   </button>
 ));
 
-async function tapRow(isArtist: boolean, orderStatus: string, row: string) {
-  sheet = { isArtist, orderStatus };
+async function tapRow(isArtist: boolean, orderStatus: string, row: string, artistId?: string) {
+  sheet = { isArtist, orderStatus, artistId };
   const app = open();
   const pushed = vi.spyOn(app.navigator, 'pushNamed').mockResolvedValue(undefined);
   await userEvent.click(await screen.findByRole('button', { name: 'Open options' }));
@@ -61,6 +64,22 @@ describe('the order options sheet', () => {
       await waitFor(() => expect(pushed).toHaveBeenCalledTimes(1));
       expect(pushed.mock.calls[0]?.[0]).toBe(route);
       await waitFor(() => expect(screen.queryByText(row)).toBeNull());
+    },
+  );
+
+  // An empty artist segment would match no route and land on the Dashboard.
+  it.each([
+    ['artist-1', 'artist-1'],
+    ['', '-'],
+  ])(
+    'opens the store page of an order whose artist id is "%s" at artist "%s"',
+    async (id, shown) => {
+      const pushed = await tapRow(false, 'completed', 'View commission store page', id);
+      await waitFor(() => expect(pushed).toHaveBeenCalledTimes(1));
+      expect(pushed.mock.calls[0]?.[1]?.pathParameters).toEqual({
+        commissionRefId: 'commission-1',
+        artistId: shown,
+      });
     },
   );
 

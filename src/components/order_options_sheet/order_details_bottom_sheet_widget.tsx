@@ -21,6 +21,7 @@ import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
 import { OrderDetailsBottomSheetModel } from './order_details_bottom_sheet_model';
 import { orderOptionActions } from './order_option_actions';
+import { missingArtistId } from '@/components/commission_card/commission_page_route';
 
 export interface OrderDetailsBottomSheetWidgetProps {
   isArtist: boolean;
@@ -83,7 +84,7 @@ export function OrderDetailsBottomSheetWidget(props: OrderDetailsBottomSheetWidg
       void navigator.pushNamed('CommissionDetailsScreen', {
         pathParameters: NavParamExtensions.withoutNulls({
           commissionRefId: ref(order.commissionRefId),
-          artistId: order.artistId,
+          artistId: order.artistId || missingArtistId,
         }),
       }),
     'View order id': () => void openInfoSheet('Order Id', order.reference.id),

@@ -8,21 +8,27 @@ const scriptQuietMs = 1000;
 /** Pages made behind the splash exist in the page but are hidden until it ends. */
 const seen = { visibilityProperty: true, opacityProperty: true };
 
+/** The app's mark where it starts loading the other pages' code, in idle time after the screen. */
+const backgroundLoadMark = 'vesmar:background-load';
+
 /**
- * Counts the gzipped size of every script the page fetches from now on.
+ * Counts the gzipped size of every script the page fetches from now on for the screen itself:
+ * what it loads in the background once the screen shows is left out.
  * @param {import('playwright-core').Page} page
  */
 export function recordScripts(page) {
-  /** @type {Promise<number>[]} */
+  /** @type {Promise<{ startedAt: number, size: number }>[]} */
   let sizes = [];
   let lastScriptAt = Date.now();
+  let countingSince = Date.now();
   page.on('response', (response) => {
     if (!new URL(response.url()).pathname.endsWith('.js')) return;
     lastScriptAt = Date.now();
+    const startedAt = response.request().timing().startTime;
     sizes.push(
       response.body().then(
-        (body) => gzipSync(body).length,
-        () => 0,
+        (body) => ({ startedAt, size: gzipSync(body).length }),
+        () => ({ startedAt, size: 0 }),
       ),
     );
   });
@@ -31,12 +37,20 @@ export function recordScripts(page) {
     reset() {
       sizes = [];
       lastScriptAt = Date.now();
+      countingSince = Date.now();
     },
     /** Waits until no script has arrived for a while, then gives the bytes fetched. */
     async settledBytes() {
       while (Date.now() - lastScriptAt < scriptQuietMs)
         await new Promise((resolve) => setTimeout(resolve, 100));
-      return (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
+      const markedAt = await page.evaluate((name) => {
+        const mark = performance.getEntriesByName(name)[0];
+        return mark ? performance.timeOrigin + mark.startTime : null;
+      }, backgroundLoadMark);
+      const until = markedAt !== null && markedAt > countingSince ? markedAt : Infinity;
+      return (await Promise.all(sizes))
+        .filter(({ startedAt }) => startedAt < until)
+        .reduce((sum, { size }) => sum + size, 0);
     },
   };
 }

@@ -83,6 +83,22 @@ export function rootContent(notifier: AppStateNotifier): ReactNode {
   return notifier.loggedIn ? <Pages.NavBarPage /> : <Pages.AppLandingPageScreenWidget />;
 }
 
+/** Every page's code in the background, the pages the user most likely opens next first. */
+export function loadRoutesInBackground(notifier: AppStateNotifier): void {
+  Pages.loadPagesInBackground(
+    notifier.loggedIn
+      ? [
+          Pages.OrderHomeTabScreenWidget,
+          Pages.ArtistHubTabScreenWidget,
+          Pages.ProfileHomeTabScreenWidget,
+          Pages.CommissionDetailsScreenWidget,
+          Pages.OrderDetailsScreenWidget,
+          Pages.ChatPrimaryScreenWidget,
+        ]
+      : [Pages.LogInScreenWidget, Pages.AccountCreateScreenWidget, Pages.NavBarPage],
+  );
+}
+
 export function createRouteTable(notifier: AppStateNotifier): QvRoute {
   const routes: QvRoute[] = [
     tabRoute('DashboardTabScreen', 'dashboardTabScreen', <Pages.DashboardTabScreenWidget />),

@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { firestore } from '@/backend/firebase/firestore';
 import {
   chatChunks,
+  unreadActivityOf,
+} from '@/components/work_order_list_item/unread_activity';
+import {
   hasUnreadWork,
   payoutCardKind,
   payoutsReady,
@@ -60,7 +63,7 @@ describe('the work-orders mark', () => {
     ['a message in another chat', [], [ref('chats/c9')], false],
     ['a message without a chat', [], [null], false],
   ])('%s: %j', (_case, updates, messages, shown) => {
-    expect(hasUnreadWork(orders, updates, messages)).toBe(shown);
+    expect(hasUnreadWork(orders, unreadActivityOf(updates, messages))).toBe(shown);
   });
 
   it('reads the chats of the orders once each, in groups the database takes', () => {

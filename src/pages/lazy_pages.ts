@@ -49,14 +49,16 @@ export function loadPagesInBackground(first: readonly object[] = []): void {
   );
   const loadNext = () => {
     const load = queue.shift();
-    if (load) void load().catch(() => undefined).then(() => startWhenIdle(loadNext));
+    if (load)
+      void load()
+        .catch(() => undefined)
+        .then(() => startWhenIdle(loadNext));
   };
   startWhenIdle(() => {
     performance.mark(backgroundLoadMark);
     for (let lane = 0; lane < parallelLoads; lane += 1) loadNext();
   });
 }
-
 
 /** The tab bar and its icon font load when a tab page is first shown, not for signed-out visitors. */
 export const NavBarPage = lazyPage(

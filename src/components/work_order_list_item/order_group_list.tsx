@@ -2,13 +2,18 @@
 // statuses as a full row naming the other party, in the page's group order. Only the rows near
 // the screen are mounted, and the list reads names and unread state for itself, not per row.
 import ButtonBase from '@mui/material/ButtonBase';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { useMemo, useRef } from 'react';
 import type { OrdersRecord } from '@/backend/schema/orders_record';
 import { scrollRootAttribute } from '@/pelora/widgets/page_scaffold';
 import { fullRowValues, groupOrders } from './order_groups';
 import { usePartyNames, type PartyNames } from './party_names';
-import { hasUnreadActivity, maxInValues } from './unread_activity';
+import { hasUnreadActivity } from './unread_activity';
 import { useUnreadActivity } from './use_unread_activity';
 import { WorkOrderListItemWidget } from './work_order_list_item_widget';
 
@@ -17,10 +22,25 @@ const listPadding = 16;
 /** The usual row: its 120-high strip. */
 const estimatedRowHeight = 120;
 /**
- * The unread read covers a block of rows that moves in steps of this many as the list scrolls,
- * so a scroll re-opens it seldom; its rows' chats fit one "in" filter.
+ * The unread reads cover the mounted rows widened to whole steps of this many, so a scroll
+ * re-opens them only every few rows.
  */
-const unreadBlockStep = 10;
+const unreadBlockStep = 5;
+
+/** The rows whose unread state is read: from the mounted ones, rounded out to whole steps. */
+export function unreadBlock(firstMounted: number, lastMounted: number): [number, number] {
+  const start = Math.floor(firstMounted / unreadBlockStep) * unreadBlockStep;
+  return [start, (Math.floor(lastMounted / unreadBlockStep) + 1) * unreadBlockStep];
+}
+
+/** A row not laid out (no size) counts as a usual one. */
+function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  return measureElement(element, entry, instance) || estimatedRowHeight;
+}
 
 /** A scroller not laid out yet (no size) counts as one screen high. */
 function observeScrollerRect(
@@ -63,13 +83,11 @@ export function OrderGroupList({
     overscan: 4,
     scrollMargin: list.current?.offsetTop ?? 0,
     observeElementRect: observeScrollerRect,
+    measureElement: measureRow,
   });
   const items = virtualizer.getVirtualItems();
-  const blockStart =
-    Math.floor((items[0]?.index ?? 0) / unreadBlockStep) * unreadBlockStep;
-  const unread = useUnreadActivity(
-    rows.slice(blockStart, blockStart + maxInValues).map(({ order }) => order),
-  );
+  const [blockStart, blockEnd] = unreadBlock(items[0]?.index ?? 0, items.at(-1)?.index ?? 0);
+  const unread = useUnreadActivity(rows.slice(blockStart, blockEnd).map(({ order }) => order));
   const nameOf = usePartyNames(names, orders);
   return (
     <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>

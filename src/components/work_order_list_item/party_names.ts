@@ -47,7 +47,12 @@ export const buyerSide: PartySide = {
     readUsers(
       paths,
       // A collection's documents are matched by their plain ids.
-      (chunk) => where(documentId(), 'in', chunk.map((path) => path.split('/').pop() ?? '')),
+      (chunk) =>
+        where(
+          documentId(),
+          'in',
+          chunk.map((path) => path.split('/').pop() ?? ''),
+        ),
       (user) => user.reference.path,
     ),
 };

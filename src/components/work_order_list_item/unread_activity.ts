@@ -35,12 +35,17 @@ export function hasUnreadActivity(activity: UnreadActivity, order: ListedOrder):
 
 /** The most values the database takes in one "in" filter. */
 export const maxInValues = 30;
+/**
+ * The most chats one message query may name: the rules read each chat to admit its messages,
+ * and allow ten document reads per query.
+ */
+export const chatsPerQuery = 10;
 
-/** Values in groups small enough for one "in" filter each. */
-export function inChunks<T>(values: readonly T[]): T[][] {
+/** Values in groups of at most size, one "in" filter each. */
+export function inChunks<T>(values: readonly T[], size = maxInValues): T[][] {
   const chunks: T[][] = [];
-  for (let start = 0; start < values.length; start += maxInValues)
-    chunks.push(values.slice(start, start + maxInValues));
+  for (let start = 0; start < values.length; start += size)
+    chunks.push(values.slice(start, start + size));
   return chunks;
 }
 
@@ -49,5 +54,5 @@ export function chatChunks(orders: readonly ListedOrder[]): DocumentReference[][
   const byPath = new Map<string, DocumentReference>();
   for (const { orderChatRef } of orders)
     if (orderChatRef) byPath.set(orderChatRef.path, orderChatRef);
-  return inChunks([...byPath.values()]);
+  return inChunks([...byPath.values()], chatsPerQuery);
 }

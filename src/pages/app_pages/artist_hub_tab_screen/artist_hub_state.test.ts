@@ -1,10 +1,7 @@
 import { doc } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 import { firestore } from '@/backend/firebase/firestore';
-import {
-  chatChunks,
-  unreadActivityOf,
-} from '@/components/work_order_list_item/unread_activity';
+import { chatChunks, unreadActivityOf } from '@/components/work_order_list_item/unread_activity';
 import {
   hasUnreadWork,
   payoutCardKind,
@@ -69,7 +66,7 @@ describe('the work-orders mark', () => {
   it('reads the chats of the orders once each, in groups the database takes', () => {
     const many = Array.from({ length: 65 }, (_, n) => order(`o${n}`, 'completed', `c${n % 61}`));
     const chunks = chatChunks([...many, order('x', 'completed', null)]);
-    expect(chunks.map((chunk) => chunk.length)).toEqual([30, 30, 1]);
+    expect(chunks.map((chunk) => chunk.length)).toEqual([10, 10, 10, 10, 10, 10, 1]);
     expect(new Set(chunks.flat().map((chat) => chat.path)).size).toBe(61);
     expect(chatChunks([order('x', 'completed', null)])).toEqual([]);
   });

@@ -4,6 +4,8 @@ import { lazy, type ComponentType, type ReactNode } from 'react';
 import { config } from '@/config';
 import * as Pages from '@/pages/lazy_pages';
 import type { AppStateNotifier } from './app_state_notifier';
+import { backStack, type BackStack } from './back_stack';
+import { isPageEntry } from './page_entry';
 import type { QvParameters, QvRoute, RouteState } from './qv_parameters';
 import { RouteErrorPage } from './route_error_page';
 import { ParamType, deserializeParam, getDoc } from './serialization_util';
@@ -61,7 +63,10 @@ function devRoutes(): QvRoute[] {
   });
 }
 
+const tabRouteNames = new Set<string>();
+
 function tabRoute(name: string, path: string, page: ReactNode, requireAuth = false): QvRoute {
+  tabRouteNames.add(name);
   return {
     name,
     path,
@@ -77,6 +82,21 @@ function page(
   asyncParams?: QvRoute['asyncParams'],
 ): QvRoute {
   return { name, path, builder, asyncParams };
+}
+
+/**
+ * Whether a page above the given one shows the tab bar. It covers the whole screen, so the root
+ * below need not keep a second tab bar (with a second dashboard and its reads) mounted.
+ */
+function coveredByTabBar(stack: BackStack, pageKey: string): boolean {
+  const pages = stack.layers.filter(isPageEntry);
+  const below = pages.findIndex((page) => page.key === pageKey);
+  return (
+    below >= 0 &&
+    pages
+      .slice(below + 1)
+      .some((page) => tabRouteNames.has(page.route?.name ?? '') && page.params.isEmpty)
+  );
 }
 
 export function rootContent(notifier: AppStateNotifier): ReactNode {
@@ -99,7 +119,10 @@ export function loadRoutesInBackground(notifier: AppStateNotifier): void {
   );
 }
 
-export function createRouteTable(notifier: AppStateNotifier): QvRoute {
+export function createRouteTable(
+  notifier: AppStateNotifier,
+  stack: BackStack = backStack,
+): QvRoute {
   const routes: QvRoute[] = [
     tabRoute('DashboardTabScreen', 'dashboardTabScreen', <Pages.DashboardTabScreenWidget />),
     tabRoute('OrderHomeTabScreen', 'orderHomeTabScreen', <Pages.OrderHomeTabScreenWidget />),
@@ -260,7 +283,8 @@ export function createRouteTable(notifier: AppStateNotifier): QvRoute {
   return {
     name: '_initialize',
     path: '/',
-    builder: () => rootContent(notifier),
+    builder: (p) =>
+      notifier.loggedIn && coveredByTabBar(stack, p.state.pageKey) ? null : rootContent(notifier),
     routes: [...routes, ...devRoutes()],
   };
 }

@@ -37,9 +37,9 @@ const parallelLoads = 3;
 let started = false;
 
 /**
- * Loads every page's code in idle time, the given likely next pages first, so the first visit
- * of a page need not wait for the network. Called once the first screen is shown; later calls
- * do nothing.
+ * Loads every page's code once the main thread is first idle, the given likely next pages
+ * first, a few at a time, so the first visit of a page need not wait for the network. Called
+ * once the first screen is shown; later calls do nothing.
  */
 export function loadPagesInBackground(first: readonly object[] = []): void {
   if (started) return;
@@ -47,16 +47,13 @@ export function loadPagesInBackground(first: readonly object[] = []): void {
   const queue = [...new Set([...first, ...pageLoads.keys()])].flatMap(
     (page) => pageLoads.get(page) ?? [],
   );
-  const loadNext = () => {
+  const loadNext = (): Promise<void> => {
     const load = queue.shift();
-    if (load)
-      void load()
-        .catch(() => undefined)
-        .then(() => startWhenIdle(loadNext));
+    return load ? load().then(loadNext, loadNext) : Promise.resolve();
   };
   startWhenIdle(() => {
     performance.mark(backgroundLoadMark);
-    for (let lane = 0; lane < parallelLoads; lane += 1) loadNext();
+    for (let lane = 0; lane < parallelLoads; lane += 1) void loadNext();
   });
 }
 

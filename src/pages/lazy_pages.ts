@@ -30,8 +30,9 @@ function lazyPage<M, P extends object>(
   return LazyPage;
 }
 
-/** Marks when the pages' code starts to load in the background, for the first-screen figures. */
+/** Mark when the pages' code starts and ends loading in the background, for the JS figures. */
 export const backgroundLoadMark = 'vesmar:background-load';
+export const backgroundLoadedMark = 'vesmar:background-loaded';
 /** Pages loading at once in the background: enough to hide the network's round trips. */
 const parallelLoads = 3;
 let started = false;
@@ -53,7 +54,8 @@ export function loadPagesInBackground(first: readonly object[] = []): void {
   };
   startWhenIdle(() => {
     performance.mark(backgroundLoadMark);
-    for (let lane = 0; lane < parallelLoads; lane += 1) void loadNext();
+    const lanes = Array.from({ length: parallelLoads }, loadNext);
+    void Promise.all(lanes).then(() => performance.mark(backgroundLoadedMark));
   });
 }
 

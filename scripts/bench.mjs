@@ -54,50 +54,38 @@ const plainLanding = referencePage(
 // What a form of the log-in budget fetches: one script of 40 KB.
 referencePage('form.js', `/*${'x'.repeat(40 * 1024)}*/ export {};`);
 
+/** Opens location in a fresh context, waits for its "Log in" and gives what measure finds. */
+async function onLanding(browser, location, measure) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await openPlainPage(context, appUrl, location);
+    const shownAt = await buttonVisibleAt(page, 'Log in');
+    return await measure({ context, page, shownAt });
+  } finally {
+    await context.close();
+  }
+}
+
 /** Navigation to a visible "Log in", against a page that only draws that button. */
 function coldStart(browser) {
+  const shown = ({ shownAt }) => shownAt;
   return interleaved(
     runs,
-    async () => {
-      const context = await phoneContext(browser);
-      const page = await context.newPage();
-      await page.goto(appUrl);
-      const time = await buttonVisibleAt(page, 'Log in');
-      await context.close();
-      return time;
-    },
-    async () => {
-      const context = await phoneContext(browser);
-      const page = await openPlainPage(context, appUrl, plainLanding);
-      const time = await buttonVisibleAt(page, 'Log in');
-      await context.close();
-      return time;
-    },
+    () => onLanding(browser, '/', shown),
+    () => onLanding(browser, plainLanding, shown),
   );
 }
 
 /** Tap "Log in" to the e-mail field, throttled, against a plain page fetching one script. */
 function throttledLogIn(browser) {
+  const tap = async ({ context, page }) => {
+    await throttle(context, page);
+    return tapLogInToForm(page);
+  };
   return interleaved(
     runs,
-    async () => {
-      const context = await phoneContext(browser);
-      const page = await context.newPage();
-      await page.goto(appUrl);
-      await buttonVisibleAt(page, 'Log in');
-      await throttle(context, page);
-      const time = await tapLogInToForm(page);
-      await context.close();
-      return time;
-    },
-    async () => {
-      const context = await phoneContext(browser);
-      const page = await openPlainPage(context, appUrl, plainLanding);
-      await throttle(context, page);
-      const time = await tapLogInToForm(page);
-      await context.close();
-      return time;
-    },
+    () => onLanding(browser, '/', tap),
+    () => onLanding(browser, plainLanding, tap),
   );
 }
 
@@ -126,6 +114,7 @@ async function lighthouseScore(signedIn) {
     }
     const scores = [];
     const blocking = [];
+    let busiest = '';
     for (let run = 0; run < 3; run += 1) {
       const result = await lighthouse(appUrl, {
         port: debuggingPort,
@@ -137,8 +126,11 @@ async function lighthouseScore(signedIn) {
       });
       scores.push(Math.round((result?.lhr.categories.performance?.score ?? 0) * 100));
       blocking.push(result?.lhr.audits['total-blocking-time']?.numericValue ?? 0);
+      // Where the main thread's time went: the script that ran longest.
+      const [top] = result?.lhr.audits['bootup-time']?.details?.items ?? [];
+      if (top) busiest = `${String(top.url).split('/').pop()} ${Math.round(top.scripting)} ms`;
     }
-    return { score: median(scores), blockingMs: median(blocking) };
+    return { score: median(scores), blockingMs: median(blocking), busiest };
   } finally {
     await context.close();
     rmSync(userDataDir, { recursive: true, force: true });
@@ -310,7 +302,7 @@ async function main() {
             lighthouse
               ? `${lighthouse.score} (TBT ${msText(lighthouse.blockingMs)})`
               : 'not installed',
-            '',
+            lighthouse ? `busiest: ${lighthouse.busiest}` : '',
             '',
             '>= 95',
           ],

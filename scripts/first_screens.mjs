@@ -8,21 +8,41 @@ const scriptQuietMs = 1000;
 /** Pages made behind the splash exist in the page but are hidden until it ends. */
 const seen = { visibilityProperty: true, opacityProperty: true };
 
+/** The app's marks where it starts and ends loading the other pages' code after the screen. */
+const backgroundLoadMark = 'vesmar:background-load';
+const backgroundLoadedMark = 'vesmar:background-loaded';
+
 /**
- * Counts the gzipped size of every script the page fetches from now on.
+ * Waits until the page has loaded the other pages' code in the background, so that what a tap
+ * fetches afterwards is its own.
+ * @param {import('playwright-core').Page} page
+ */
+async function backgroundLoaded(page) {
+  await page.waitForFunction(
+    (name) => performance.getEntriesByName(name).length > 0,
+    backgroundLoadedMark,
+    { timeout: 60_000 },
+  );
+}
+
+/**
+ * Counts the gzipped size of every script the page fetches from now on for the screen itself:
+ * what it loads in the background once the screen shows is left out.
  * @param {import('playwright-core').Page} page
  */
 export function recordScripts(page) {
-  /** @type {Promise<number>[]} */
+  /** @type {Promise<{ startedAt: number, size: number }>[]} */
   let sizes = [];
   let lastScriptAt = Date.now();
+  let countingSince = Date.now();
   page.on('response', (response) => {
     if (!new URL(response.url()).pathname.endsWith('.js')) return;
     lastScriptAt = Date.now();
+    const startedAt = response.request().timing().startTime;
     sizes.push(
       response.body().then(
-        (body) => gzipSync(body).length,
-        () => 0,
+        (body) => ({ startedAt, size: gzipSync(body).length }),
+        () => ({ startedAt, size: 0 }),
       ),
     );
   });
@@ -31,12 +51,20 @@ export function recordScripts(page) {
     reset() {
       sizes = [];
       lastScriptAt = Date.now();
+      countingSince = Date.now();
     },
     /** Waits until no script has arrived for a while, then gives the bytes fetched. */
     async settledBytes() {
       while (Date.now() - lastScriptAt < scriptQuietMs)
         await new Promise((resolve) => setTimeout(resolve, 100));
-      return (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
+      const markedAt = await page.evaluate((name) => {
+        const mark = performance.getEntriesByName(name)[0];
+        return mark ? performance.timeOrigin + mark.startTime : null;
+      }, backgroundLoadMark);
+      const until = markedAt !== null && markedAt > countingSince ? markedAt : Infinity;
+      return (await Promise.all(sizes))
+        .filter(({ startedAt }) => startedAt < until)
+        .reduce((sum, { size }) => sum + size, 0);
     },
   };
 }
@@ -90,8 +118,8 @@ export async function tapLogInToForm(page) {
 }
 
 /**
- * The gzipped JavaScript of the signed-out first screen, then of what tapping "Log in" adds
- * until the form shows.
+ * The gzipped JavaScript of the signed-out first screen, then of what tapping "Log in" still
+ * fetches until the form shows, once the background loading has ended.
  * @param {import('playwright-core').Page} page @param {string} url
  */
 export async function signedOutScripts(page, url) {
@@ -99,6 +127,7 @@ export async function signedOutScripts(page, url) {
   await page.goto(url);
   await buttonVisibleAt(page, 'Log in');
   const firstScreen = await scripts.settledBytes();
+  await backgroundLoaded(page);
   scripts.reset();
   await tapLogInToForm(page);
   const logInForm = await scripts.settledBytes();

@@ -118,6 +118,7 @@ export function MyApp() {
               <RouterView
                 navigator={router.navigator}
                 errorBuilder={router.errorBuilder}
+                onFirstScreen={router.onFirstScreen}
                 wrapPage={(page) => <PushNotificationsHandler>{page}</PushNotificationsHandler>}
               />
             </DynamicLinksHandler>

@@ -1,11 +1,62 @@
 // Every page as its own lazily loaded chunk, under the view names the route table builds.
-import { lazy, type ComponentType } from 'react';
+import { createElement, use, type ComponentType } from 'react';
+import { startWhenIdle } from '@/pelora/when_idle';
 
+const pageLoads = new Map<object, () => Promise<unknown>>();
+
+/**
+ * A page whose code loads on first use. Once loaded, the page is drawn directly: React's lazy
+ * would still throw to its placeholder on the first draw and hold the reveal for 300 ms.
+ */
 function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-) {
-  return lazy(async () => ({ default: pick(await load()) }));
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (module) => (loaded = pick(module)),
+      (error: unknown) => {
+        // A failed fetch (offline) is tried again on the next draw.
+        loading = null;
+        throw error;
+      },
+    ));
+  function LazyPage(props: P) {
+    return createElement(loaded ?? use(start()), props);
+  }
+  pageLoads.set(LazyPage, start);
+  return LazyPage;
+}
+
+/** Mark when the pages' code starts and ends loading in the background, for the JS figures. */
+export const backgroundLoadMark = 'vesmar:background-load';
+export const backgroundLoadedMark = 'vesmar:background-loaded';
+/** Pages loading at once in the background: enough to hide the network's round trips. */
+const parallelLoads = 3;
+let started = false;
+
+/**
+ * Loads every page's code once the main thread is first idle, the given likely next pages
+ * first, a few at a time, so the first visit of a page need not wait for the network. Called
+ * once the first screen is shown; later calls do nothing.
+ */
+export function loadPagesInBackground(first: readonly object[] = []): void {
+  if (started) return;
+  started = true;
+  const queue = [...new Set([...first, ...pageLoads.keys()])].flatMap(
+    (page) => pageLoads.get(page) ?? [],
+  );
+  const loadNext = (): Promise<void> => {
+    const load = queue.shift();
+    return load ? load().then(loadNext, loadNext) : Promise.resolve();
+  };
+  startWhenIdle(() => {
+    performance.mark(backgroundLoadMark);
+    const lanes = Array.from({ length: parallelLoads }, loadNext);
+    void Promise.all(lanes).then(() => performance.mark(backgroundLoadedMark));
+  });
 }
 
 /** The tab bar and its icon font load when a tab page is first shown, not for signed-out visitors. */

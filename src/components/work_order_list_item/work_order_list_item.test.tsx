@@ -8,6 +8,9 @@ import { auth } from '@/backend/firebase/firebase';
 import { firestore } from '@/backend/firebase/firestore';
 import { vesMarFirebaseUserStream } from '@/auth/firebase_auth/auth_util';
 import { adminSet } from '../../../test/admin_data';
+import type { DocumentReference } from 'firebase/firestore';
+import { hasUnreadActivity } from './unread_activity';
+import { useUnreadActivity } from './use_unread_activity';
 import { chatBetween, messageIn, orderBetween, updateFor } from './order_test_data';
 import { unreadDotLabel } from './order_row_parts';
 import { WorkOrderListItemCondensedWidget } from './work_order_list_item_condensed_widget';
@@ -31,18 +34,49 @@ async function orderWithChat() {
 
 type Parties = Awaited<ReturnType<typeof orderWithChat>>;
 
-function renderRow({ chat, order }: Parties) {
-  render(
+/** A row fed by the reads its list makes for it. */
+function ListedRow({
+  chat,
+  order,
+  condensed = false,
+}: {
+  chat: DocumentReference | null;
+  order: DocumentReference;
+  condensed?: boolean;
+}) {
+  const listed = { reference: order, orderChatRef: chat };
+  const activity = useUnreadActivity([listed]);
+  const unread = activity.status === 'ready' && hasUnreadActivity(activity.value, listed);
+  const values = { orderedTime: null, cancelRequested: false, orderChatRef: chat, orderRef: order };
+  const row = condensed ? (
+    <WorkOrderListItemCondensedWidget
+      {...values}
+      orderStatus="declined"
+      commissionTitle=""
+      unread={unread}
+    />
+  ) : (
     <WorkOrderListItemWidget
+      {...values}
       orderStatus="in_progress"
       commissionTitle="Portrait"
-      orderedTime={null}
       otherPartyName="Ada"
-      cancelRequested={false}
-      orderChatRef={chat}
-      orderRef={order}
-    />,
+      unread={unread}
+    />
   );
+  return (
+    <>
+      {row}
+      {activity.status === 'ready' && <span>reads answered</span>}
+    </>
+  );
+}
+
+/** Rows draw at once: a missing dot counts only once the list's reads have answered. */
+const answered = () => screen.findByText('reads answered');
+
+function renderRow({ chat, order }: Parties) {
+  render(<ListedRow chat={chat} order={order} />);
 }
 
 const dot = () => screen.queryByRole('status', { name: unreadDotLabel });
@@ -80,13 +114,14 @@ describe('the unread dot', () => {
     await write(parties);
     renderRow(parties);
     expect(await screen.findByText('Portrait')).toBeVisible();
+    await answered();
     expect(dot() !== null).toBe(shown);
   });
 
   it('follows messages live: lights on arrival and goes once read', async () => {
     const parties = await orderWithChat();
     renderRow(parties);
-    await screen.findByText('Portrait');
+    await answered();
     expect(dot()).toBeNull();
     const message = await messageIn(parties.chat, parties.other);
     await waitFor(() => expect(dot()).not.toBeNull());
@@ -98,18 +133,10 @@ describe('the unread dot', () => {
   it('shows a compact card of an order without chat, time or title', async () => {
     const parties = await orderWithChat();
     await adminSet(parties.order, { order_chat_ref: null }, { merge: true });
-    render(
-      <WorkOrderListItemCondensedWidget
-        orderStatus="declined"
-        commissionTitle=""
-        orderedTime={null}
-        cancelRequested={false}
-        orderChatRef={null}
-        orderRef={parties.order}
-      />,
-    );
+    render(<ListedRow chat={null} order={parties.order} condensed />);
     expect(await screen.findByText('Declined')).toBeVisible();
     expect(screen.getByText(/^Order placed/).textContent).toBe('Order placed ');
+    await answered();
     expect(dot()).toBeNull();
   });
 });

@@ -1,22 +1,24 @@
 import Box from '@mui/material/Box';
 import { createModel } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
-import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import type { OrderRowValues } from './order_groups';
 import { LabelLine, OneLine, OrderPlacedLine, OrderRowCard } from './order_row_parts';
 import { orderStatusLook } from './order_status_look';
-import { useOrderUnread } from './use_order_unread';
 import { WorkOrderListItemCondensedModel } from './work_order_list_item_model';
 
 /** The compact order card: 96 high, no name line. */
-export function WorkOrderListItemCondensedWidget(props: OrderRowValues) {
+export interface WorkOrderListItemCondensedWidgetProps extends OrderRowValues {
+  /** The list's reads found unseen activity in the order. */
+  unread: boolean;
+}
+
+/** The compact order card: 96 high, no name line. */
+export function WorkOrderListItemCondensedWidget(props: WorkOrderListItemCondensedWidgetProps) {
   createModel(WorkOrderListItemCondensedModel);
   const theme = usePeloraTheme();
-  const unread = useOrderUnread(props.orderChatRef, props.orderRef);
-  if (unread.status !== 'ready') return <PageSpinner />;
   const look = orderStatusLook(theme, props.orderStatus, props.cancelRequested, 'condensed');
   return (
-    <OrderRowCard stripColor={look.stripColor} unread={unread.value} dotY={-0.78} height={96}>
+    <OrderRowCard stripColor={look.stripColor} unread={props.unread} dotY={-0.78} height={96}>
       <Box
         sx={{
           flex: 1,

@@ -1,27 +1,25 @@
 import Box from '@mui/material/Box';
 import { createModel } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
-import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import type { OrderRowValues } from './order_groups';
 import { LabelLine, OneLine, OrderPlacedLine, OrderRowCard } from './order_row_parts';
 import { orderStatusLook } from './order_status_look';
-import { useOrderUnread } from './use_order_unread';
 import { WorkOrderListItemModel } from './work_order_list_item_model';
 
 export interface WorkOrderListItemWidgetProps extends OrderRowValues {
   /** Empty hides the name line. */
   otherPartyName: string;
+  /** The list's reads found unseen activity in the order. */
+  unread: boolean;
 }
 
 /** The full order row: status, title, the other party and the time, with the unread dot. */
 export function WorkOrderListItemWidget(props: WorkOrderListItemWidgetProps) {
   createModel(WorkOrderListItemModel);
   const theme = usePeloraTheme();
-  const unread = useOrderUnread(props.orderChatRef, props.orderRef);
-  if (unread.status !== 'ready') return <PageSpinner />;
   const look = orderStatusLook(theme, props.orderStatus, props.cancelRequested, 'full');
   return (
-    <OrderRowCard stripColor={look.stripColor} unread={unread.value} dotY={-0.85} minHeight={120}>
+    <OrderRowCard stripColor={look.stripColor} unread={props.unread} dotY={-0.85} minHeight={120}>
       <Box
         sx={{
           flex: 1,

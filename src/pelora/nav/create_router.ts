@@ -3,16 +3,22 @@ import type { AppStateNotifier } from './app_state_notifier';
 import { setActiveNavigator } from './nav';
 import { QvNavigator } from './qv_navigator';
 import type { QvRoute, RouteState } from './qv_parameters';
-import { createRouteTable, routeErrorBuilder } from './route_table';
+import { createRouteTable, loadRoutesInBackground, routeErrorBuilder } from './route_table';
 
 export interface AppRouter {
   navigator: QvNavigator;
   errorBuilder: (state: RouteState) => ReactNode;
+  /** Loads the pages' code once the first screen shows. */
+  onFirstScreen: () => void;
 }
 
 /** The app's router over the route table (or the given root, in tests), made the active one. */
 export function createRouter(notifier: AppStateNotifier, root?: QvRoute): AppRouter {
   const navigator = new QvNavigator(root ?? createRouteTable(notifier), notifier);
   setActiveNavigator(navigator);
-  return { navigator, errorBuilder: routeErrorBuilder(notifier) };
+  return {
+    navigator,
+    errorBuilder: routeErrorBuilder(notifier),
+    onFirstScreen: () => loadRoutesInBackground(notifier),
+  };
 }

@@ -4,6 +4,8 @@ import { lazy, type ComponentType, type ReactNode } from 'react';
 import { config } from '@/config';
 import * as Pages from '@/pages/lazy_pages';
 import type { AppStateNotifier } from './app_state_notifier';
+import { backStack, type BackStack } from './back_stack';
+import { isPageEntry } from './page_entry';
 import type { QvParameters, QvRoute, RouteState } from './qv_parameters';
 import { RouteErrorPage } from './route_error_page';
 import { ParamType, deserializeParam, getDoc } from './serialization_util';
@@ -61,7 +63,10 @@ function devRoutes(): QvRoute[] {
   });
 }
 
+const tabRouteNames = new Set<string>();
+
 function tabRoute(name: string, path: string, page: ReactNode, requireAuth = false): QvRoute {
+  tabRouteNames.add(name);
   return {
     name,
     path,
@@ -79,11 +84,45 @@ function page(
   return { name, path, builder, asyncParams };
 }
 
+/**
+ * Whether a page above the given one shows the tab bar. It covers the whole screen, so the root
+ * below need not keep a second tab bar (with a second dashboard and its reads) mounted.
+ */
+function coveredByTabBar(stack: BackStack, pageKey: string): boolean {
+  const pages = stack.layers.filter(isPageEntry);
+  const below = pages.findIndex((page) => page.key === pageKey);
+  return (
+    below >= 0 &&
+    pages
+      .slice(below + 1)
+      .some((page) => tabRouteNames.has(page.route?.name ?? '') && page.params.isEmpty)
+  );
+}
+
 export function rootContent(notifier: AppStateNotifier): ReactNode {
   return notifier.loggedIn ? <Pages.NavBarPage /> : <Pages.AppLandingPageScreenWidget />;
 }
 
-export function createRouteTable(notifier: AppStateNotifier): QvRoute {
+/** Every page's code in the background, the pages the user most likely opens next first. */
+export function loadRoutesInBackground(notifier: AppStateNotifier): void {
+  Pages.loadPagesInBackground(
+    notifier.loggedIn
+      ? [
+          Pages.OrderHomeTabScreenWidget,
+          Pages.ArtistHubTabScreenWidget,
+          Pages.ProfileHomeTabScreenWidget,
+          Pages.CommissionDetailsScreenWidget,
+          Pages.OrderDetailsScreenWidget,
+          Pages.ChatPrimaryScreenWidget,
+        ]
+      : [Pages.LogInScreenWidget, Pages.AccountCreateScreenWidget, Pages.NavBarPage],
+  );
+}
+
+export function createRouteTable(
+  notifier: AppStateNotifier,
+  stack: BackStack = backStack,
+): QvRoute {
   const routes: QvRoute[] = [
     tabRoute('DashboardTabScreen', 'dashboardTabScreen', <Pages.DashboardTabScreenWidget />),
     tabRoute('OrderHomeTabScreen', 'orderHomeTabScreen', <Pages.OrderHomeTabScreenWidget />),
@@ -244,7 +283,8 @@ export function createRouteTable(notifier: AppStateNotifier): QvRoute {
   return {
     name: '_initialize',
     path: '/',
-    builder: () => rootContent(notifier),
+    builder: (p) =>
+      notifier.loggedIn && coveredByTabBar(stack, p.state.pageKey) ? null : rootContent(notifier),
     routes: [...routes, ...devRoutes()],
   };
 }

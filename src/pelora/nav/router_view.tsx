@@ -14,6 +14,8 @@ export interface RouterViewProps {
   errorBuilder: (state: RouteState) => ReactNode;
   /** Wraps every page once loading has ended. */
   wrapPage?: (page: ReactNode) => ReactNode;
+  /** Called once the splash has gone and the first page shows. */
+  onFirstScreen?: () => void;
 }
 
 const pageAnimations = (
@@ -41,7 +43,10 @@ function PageHost({
   shown,
   errorBuilder,
   wrapPage,
-}: { entry: PageEntry; covered: boolean; shown: boolean } & Omit<RouterViewProps, 'navigator'>) {
+}: { entry: PageEntry; covered: boolean; shown: boolean } & Omit<
+  RouterViewProps,
+  'navigator' | 'onFirstScreen'
+>) {
   const theme = usePeloraTheme();
   const params = entry.params;
   const [, setFetched] = useState<object>();
@@ -85,7 +90,7 @@ function PageHost({
  * app starts, the pages are made (and their code loaded) behind the splash, so the first one
  * shows as soon as the splash ends.
  */
-export function RouterView({ navigator, errorBuilder, wrapPage }: RouterViewProps) {
+export function RouterView({ navigator, errorBuilder, wrapPage, onFirstScreen }: RouterViewProps) {
   const stack = navigator.stack;
   useSyncExternalStore(
     (onChange) => stack.subscribe(onChange),
@@ -94,6 +99,9 @@ export function RouterView({ navigator, errorBuilder, wrapPage }: RouterViewProp
   useListenable(navigator.notifier);
   const loading = navigator.notifier.loading;
   const pages = navigator.pages;
+  useEffect(() => {
+    if (!loading) onFirstScreen?.();
+  }, [loading, onFirstScreen]);
   return (
     <>
       {pageAnimations}

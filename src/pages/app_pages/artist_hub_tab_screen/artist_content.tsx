@@ -120,7 +120,12 @@ export function ArtistContent({
             title="Your pending work orders"
             onSeeAll={() => openWorkOrders('ARTIST_HUB_TAB_SCREEN_Row_xjfeb2ll_ON_TA')}
           />
-          <CondensedOrderList orders={pending.slice(0, shownPending)} onTap={openOrder} px={2} />
+          <CondensedOrderList
+            orders={pending.slice(0, shownPending)}
+            activity={unread.status === 'ready' ? unread.value.activity : null}
+            onTap={openOrder}
+            px={2}
+          />
         </Box>
       )}
       {ready && <OpenCommissionsBlock me={me} onOpenCommission={onOpenCommission} />}
@@ -129,7 +134,7 @@ export function ArtistContent({
         <HubLink
           icon={<AssignmentOutlined />}
           title="Manage work orders"
-          mark={unread.value}
+          mark={unread.value.mark}
           onTap={() => openWorkOrders('ARTIST_HUB_TAB_SCREEN_Row_k8mdtwjm_ON_TA')}
         />
       ) : (

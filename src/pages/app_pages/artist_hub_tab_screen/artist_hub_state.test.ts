@@ -1,8 +1,8 @@
 import { doc } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 import { firestore } from '@/backend/firebase/firestore';
+import { chatChunks, unreadActivityOf } from '@/components/work_order_list_item/unread_activity';
 import {
-  chatChunks,
   hasUnreadWork,
   payoutCardKind,
   payoutsReady,
@@ -60,13 +60,13 @@ describe('the work-orders mark', () => {
     ['a message in another chat', [], [ref('chats/c9')], false],
     ['a message without a chat', [], [null], false],
   ])('%s: %j', (_case, updates, messages, shown) => {
-    expect(hasUnreadWork(orders, updates, messages)).toBe(shown);
+    expect(hasUnreadWork(orders, unreadActivityOf(updates, messages))).toBe(shown);
   });
 
   it('reads the chats of the orders once each, in groups the database takes', () => {
     const many = Array.from({ length: 65 }, (_, n) => order(`o${n}`, 'completed', `c${n % 61}`));
     const chunks = chatChunks([...many, order('x', 'completed', null)]);
-    expect(chunks.map((chunk) => chunk.length)).toEqual([30, 30, 1]);
+    expect(chunks.map((chunk) => chunk.length)).toEqual([10, 10, 10, 10, 10, 10, 1]);
     expect(new Set(chunks.flat().map((chat) => chat.path)).size).toBe(61);
     expect(chatChunks([order('x', 'completed', null)])).toEqual([]);
   });

@@ -1,6 +1,9 @@
 // What the hub shows, decided from the user's document and the artist's orders.
 import type { DocumentReference } from 'firebase/firestore';
-import { checkStringOverlap } from '@/pelora/custom_functions';
+import {
+  hasUnreadActivity,
+  type UnreadActivity,
+} from '@/components/work_order_list_item/unread_activity';
 
 export interface PayoutKeys {
   stripeAccountId: string;
@@ -33,37 +36,7 @@ export function pendingOrders<T extends HubOrder>(orders: T[]): T[] {
   return orders.filter((order) => order.orderStatus === 'request_pending');
 }
 
-const idOf = (reference: DocumentReference | null) => reference?.id ?? null;
-const ids = (references: Array<DocumentReference | null>) =>
-  references.map(idOf).filter((id): id is string => id !== null);
-
-/**
- * The work-orders mark: an unread update for one of the orders, else an unread message in one
- * of their chats. Documents are matched by id, as their references may come in other forms.
- */
-export function hasUnreadWork(
-  orders: HubOrder[],
-  unreadUpdateOrderRefs: Array<DocumentReference | null>,
-  unreadMessageChatRefs: Array<DocumentReference | null>,
-): boolean {
-  return (
-    checkStringOverlap(ids(unreadUpdateOrderRefs), ids(orders.map((order) => order.reference))) ||
-    checkStringOverlap(ids(unreadMessageChatRefs), ids(orders.map((order) => order.orderChatRef)))
-  );
-}
-
-/** The most values the database takes in one "in" filter. */
-export const maxInValues = 30;
-
-/** The orders' distinct chats, in groups small enough for one query each. */
-export function chatChunks(orders: HubOrder[]): DocumentReference[][] {
-  const byPath = new Map<string, DocumentReference>();
-  for (const { orderChatRef } of orders)
-    if (orderChatRef) byPath.set(orderChatRef.path, orderChatRef);
-  const chats = [...byPath.values()];
-  const chunks: DocumentReference[][] = [];
-  for (let start = 0; start < chats.length; start += maxInValues) {
-    chunks.push(chats.slice(start, start + maxInValues));
-  }
-  return chunks;
+/** The work-orders mark: an unread update for one of the orders or a message in their chats. */
+export function hasUnreadWork(orders: HubOrder[], activity: UnreadActivity): boolean {
+  return orders.some((order) => hasUnreadActivity(activity, order));
 }

@@ -8,9 +8,9 @@ import { config } from '@/config';
 import { useNavigator } from '@/pelora/nav/nav';
 import { writeFailedText } from '@/pelora/overlays/write_failed';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
-import { useOneShotRead } from '@/pelora/use_one_shot_read';
 import { NetworkImage } from '@/pelora/widgets/network_image';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
+import { useCachedRead } from './use_cached_read';
 
 export function openCategory(navigator: ReturnType<typeof useNavigator>, name: string): void {
   void navigator.pushNamed('CategoryFilterScreen', { queryParameters: { categoryFilter: name } });
@@ -28,7 +28,11 @@ export function ReadFailedLine() {
 export function CategoryRow() {
   const theme = usePeloraTheme();
   const navigator = useNavigator();
-  const categories = useOneShotRead('all categories', queryAllCategoriesRecordOnce);
+  const categories = useCachedRead(
+    'all categories',
+    'all categories',
+    queryAllCategoriesRecordOnce,
+  );
   if (categories.status === 'loading') return <PageSpinner />;
   if (categories.status === 'failed') return <ReadFailedLine />;
   return (

@@ -13,7 +13,6 @@ import { useNavigator } from '@/pelora/nav/nav';
 import { createModel, useDynamicModelsSweep, useSafeSetState } from '@/pelora/pelora_model';
 import { getPermissionStatus, requestPermission } from '@/pelora/permissions_util';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
-import { useOneShotRead } from '@/pelora/use_one_shot_read';
 import { useScreenView } from '@/pelora/use_page_life';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
@@ -21,6 +20,7 @@ import { PeloraIconButton } from '@/pelora/widgets/pelora_icon_button';
 import { CategoryRow, ReadFailedLine } from './category_row';
 import { DashboardTabScreenModel } from './dashboard_tab_screen_model';
 import { FeaturedSection } from './featured_section';
+import { useCachedRead } from './use_cached_read';
 import { useUserDocumentVersion } from './use_user_document_version';
 
 function markHomeVisited(appState: QvAppState): void {
@@ -49,7 +49,11 @@ export function DashboardTabScreenWidget() {
     })().catch((error: unknown) => console.log(`Notification permission: ${String(error)}`));
   }, [appState]);
 
-  const sections = useOneShotRead('dashboard categories', queryDashboardCategoriesRecordOnce);
+  const sections = useCachedRead(
+    'dashboard categories',
+    'dashboard categories',
+    queryDashboardCategoriesRecordOnce,
+  );
 
   return (
     <PageScaffold

@@ -11,10 +11,10 @@ import { blockedUsersOf } from '@/components/commission_card/viewer_filters';
 import { useNavigator } from '@/pelora/nav/nav';
 import { wrapWithModel } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
-import { useOneShotRead } from '@/pelora/use_one_shot_read';
 import { useKeptWhileReading } from '@/pelora/use_kept_while_reading';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { openCategory, ReadFailedLine } from './category_row';
+import { useCachedRead } from './use_cached_read';
 import type { DashboardTabScreenModel } from './dashboard_tab_screen_model';
 import { readFeaturedCommissions, shownFeaturedCommissions } from './featured_commissions';
 
@@ -60,10 +60,10 @@ export function FeaturedSection({
   const blockedKey = blockedUsersOf(viewer)
     .map((ref) => ref.path)
     .join(',');
+  const section = `featured ${categoryName} ${viewer?.reference.path ?? ''} ${blockedKey}`;
   const read = useKeptWhileReading(
-    useOneShotRead(
-      `featured ${categoryName} ${viewer?.reference.path ?? ''} ${blockedKey} ${userDocumentVersion}`,
-      () => readFeaturedCommissions(categoryName, viewer),
+    useCachedRead(section, `${section} ${userDocumentVersion}`, () =>
+      readFeaturedCommissions(categoryName, viewer),
     ),
   );
   if (read.status === 'loading') {

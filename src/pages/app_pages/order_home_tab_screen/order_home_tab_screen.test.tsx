@@ -1,13 +1,52 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { Observable } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
 import { createSignedInUser } from '../../../../test/users';
-import { orderBetween, userDoc } from '@/components/work_order_list_item/order_test_data';
+import {
+  chatBetween,
+  orderBetween,
+  userDoc,
+} from '@/components/work_order_list_item/order_test_data';
 import {
   pageUnderTest,
   stackLocations,
 } from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
 import { OrderHomeTabScreenWidget } from './order_home_tab_screen_widget';
+
+// Counts the live queries the page holds open and the one-shot reads it makes.
+const reads = vi.hoisted(() => ({ open: 0, once: 0 }));
+vi.mock('@/backend/backend', async (original) => {
+  const backend = await original<Record<string, unknown>>();
+  const counted = Object.entries(backend).map(([name, value]) => {
+    if (!name.startsWith('query') || typeof value !== 'function') return [name, value];
+    const read = value as (...args: unknown[]) => unknown;
+    if (name.endsWith('Once')) {
+      return [
+        name,
+        (...args: unknown[]) => {
+          reads.once += 1;
+          return read(...args);
+        },
+      ];
+    }
+    return [
+      name,
+      (...args: unknown[]) => {
+        const live = read(...args) as Observable<unknown>;
+        return new Observable((subscriber) => {
+          reads.open += 1;
+          const subscription = live.subscribe(subscriber);
+          return () => {
+            reads.open -= 1;
+            subscription.unsubscribe();
+          };
+        });
+      },
+    ];
+  });
+  return Object.fromEntries(counted);
+});
 
 // Live queries of the shared emulators can take seconds to answer under load.
 // The tab stands in for the dashboard route of the test app.
@@ -63,4 +102,36 @@ describe('OrderHomeTabScreenWidget', () => {
     );
     expect(screen.queryByText('Hidden')).toBeNull();
   });
+
+  // Seeding a hundred documents takes a while on a busy machine: a longer time limit.
+  it('holds the same few live queries and reads the names once for 12 orders as for 40', async () => {
+    const held: number[] = [];
+    for (const count of [12, 40]) {
+      const { uid } = await createSignedInUser('many-orders');
+      const artist = `artist-${uid}`;
+      await userDoc(artist, { display_name: 'Ada' });
+      await Promise.all(
+        Array.from({ length: count }, async (_, n) => {
+          const chat = await chatBetween(uid, artist);
+          await orderBetween(
+            { buyerUid: uid, artistUid: artist, chat },
+            { order_status: 'in_progress', commission_title: `Work ${n}`, minutesAgo: n },
+          );
+        }),
+      );
+      const onceBefore = reads.once;
+      const testApp = open();
+      expect(await screen.findByText('Work 0')).toBeVisible();
+      await waitFor(() => expect(screen.getAllByText('Ada').length).toBeGreaterThan(0));
+      // Far fewer rows are drawn than listed.
+      expect(screen.queryByText(`Work ${count - 1}`)).toBeNull();
+      expect(reads.once - onceBefore).toBe(1);
+      held.push(reads.open);
+      testApp.unmount();
+    }
+    // The orders, the updates addressed to the buyer and the messages of the rows near the
+    // screen, ten chats a query.
+    expect(held[1]).toBe(held[0]);
+    expect(held[0]).toBeLessThanOrEqual(4);
+  }, 60_000);
 });

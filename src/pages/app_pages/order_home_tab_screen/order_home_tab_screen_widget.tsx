@@ -43,10 +43,7 @@ function BuyerOrders({ uid, model }: { uid: string; model: OrderHomeTabScreenMod
       orders={orders.value}
       statusGroups={buyerStatusGroups}
       keyPrefix="Keymjx_"
-      otherPartyOf={(order) => ({
-        key: `artist ${order.artistId}`,
-        read: () => model.artistNames.artistName(order.artistId),
-      })}
+      names={model.artistNames}
       onTap={openOrder}
     />
   );

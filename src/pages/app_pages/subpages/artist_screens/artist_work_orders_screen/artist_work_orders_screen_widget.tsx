@@ -57,10 +57,7 @@ function WorkOrders({ me, model }: { me: DocumentReference; model: ArtistWorkOrd
       orders={orders.value}
       statusGroups={artistStatusGroups}
       keyPrefix="Keyrgn_"
-      otherPartyOf={(order) => ({
-        key: `buyer ${order.buyerUserRef?.path ?? ''}`,
-        read: () => model.buyerNames.buyerName(order.buyerUserRef),
-      })}
+      names={model.buyerNames}
       onTap={openOrder}
     />
   );

@@ -6,6 +6,7 @@ import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { OrdersRecord } from '@/backend/schema/orders_record';
 import { BlockHeader } from '@/components/home_tab_message/block_header';
 import { CondensedOrderList } from '@/components/work_order_list_item/condensed_order_list';
+import { useUnreadActivity } from '@/components/work_order_list_item/use_unread_activity';
 import { useNavigator } from '@/pelora/nav/nav';
 import { pushOrderDetails } from '@/components/work_order_list_item/order_details_route';
 import { useLiveQuery } from '@/pelora/use_live_record';
@@ -38,6 +39,8 @@ export function ActiveOrdersSection({
       shownOrders,
     ),
   );
+  const shown = orders.status === 'ready' ? orders.value.slice(0, shownOrders) : [];
+  const unread = useUnreadActivity(shown, me);
   if (orders.status !== 'ready') return <PageSpinner />;
 
   function openOrder(order: OrdersRecord) {
@@ -57,7 +60,11 @@ export function ActiveOrdersSection({
           void navigator.pushNamed('ArtistWorkOrdersScreen');
         }}
       />
-      <CondensedOrderList orders={orders.value.slice(0, shownOrders)} onTap={openOrder} />
+      <CondensedOrderList
+        orders={shown}
+        activity={unread.status === 'ready' ? unread.value : null}
+        onTap={openOrder}
+      />
     </Box>
   );
 }

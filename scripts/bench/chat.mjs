@@ -1,16 +1,13 @@
-// Measures the order chat with 1,000 stored messages in Chromium at phone size: the time from
-// opening the chat to its newest message, the time for a sent message to reach the other
-// party's open chat (median and p95 of 20), and the JS heap after scrolling through the list.
-// A measurement, not a test: it prints the figures. Needs the local backend running.
-//   node scripts/bench_chat.mjs            (VESMAR_DIST_DIR, VESMAR_PREVIEW_PORT, CHROMIUM_PATH)
-import { chromium } from 'playwright-core';
-import { chromiumPath, ensurePreview, signedInPage } from './bench_preview.mjs';
-import { adminAuth, db, Timestamp } from '../local-backend/seed/admin.mjs';
+// The order chat with 1,000 stored messages: the time from tapping "Chat" on the order page to
+// its newest message, the time for a sent message to reach the other party's open chat (median
+// and p95 of 20), and the JS heap after scrolling through the list; the bare SDK page makes the
+// same reads and the same send for the references.
+import { adminAuth, db, Timestamp } from '../../local-backend/seed/admin.mjs';
+import { openBarePage } from './bare.mjs';
+import { median, tapToVisible } from './measure.mjs';
+import { signedInPage } from './preview.mjs';
 
-const distDir = process.env.VESMAR_DIST_DIR ?? 'dist-bench';
-const port = process.env.VESMAR_PREVIEW_PORT ?? '4292';
-const appUrl = `http://127.0.0.1:${port}`;
-const messageCount = 1000;
+export const messageCount = 1000;
 const liveRounds = 20;
 const password = 'bench-password-1';
 
@@ -23,7 +20,7 @@ async function benchUser(tag, role) {
 }
 
 /** Two parties, their order and chat, and 1,000 messages from both, a second apart. */
-async function seedChat() {
+export async function seedChat() {
   const tag = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
   const buyer = await benchUser(tag, 'buyer');
   const artist = await benchUser(tag, 'artist');
@@ -60,7 +57,7 @@ async function seedChat() {
   return { buyer, artist, chatId: chat.id, orderId: order.id, written };
 }
 
-async function removeAll({ buyer, artist, chatId, written }) {
+export async function removeChat({ buyer, artist, chatId, written }) {
   const sent = await db
     .collection('chat_messages')
     .where('chat', '==', db.doc(`chats/${chatId}`))
@@ -79,22 +76,26 @@ const bubble = (text) => `[data-testid="chat-bubble-text"]:text-is("${text}")`;
 const percentile = (sorted, p) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
-async function measure(seeded) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+export async function measureChat(browser, appUrl, seeded) {
+  const sender = await signedInPage(browser, appUrl, seeded.buyer.email, password);
+  const receiver = await signedInPage(browser, appUrl, seeded.artist.email, password);
+  const bareSender = await openBarePage(browser, appUrl, seeded.buyer.email, password);
+  const bareReceiver = await openBarePage(browser, appUrl, seeded.artist.email, password);
   try {
-    const location = `${appUrl}/chatPrimaryScreen?orderRef=${seeded.orderId}&chatDocument=${seeded.chatId}`;
-    const sender = await signedInPage(browser, appUrl, seeded.buyer.email, password);
-    const receiver = await signedInPage(browser, appUrl, seeded.artist.email, password);
+    const location = `${appUrl}chatPrimaryScreen?orderRef=${seeded.orderId}&chatDocument=${seeded.chatId}`;
 
-    // Opening: from the navigation to the newest message drawn (the app starts from the link).
-    const opening = Date.now();
-    await receiver.goto(location);
-    await receiver.locator(bubble('The newest stored message')).waitFor({ timeout: 60_000 });
-    const openToNewestMs = Date.now() - opening;
+    // Opening: from the tap on "Chat" on the order page to the newest message drawn.
+    await receiver.goto(`${appUrl}orderDetailsScreen?referenceId=${seeded.orderId}`);
+    const chatButton = receiver.getByRole('button', { name: 'Chat', exact: true });
+    await chatButton.waitFor({ timeout: 60_000 });
+    const openToNewestMs = await tapToVisible(receiver, chatButton, {
+      selector: '[data-testid="chat-bubble-text"]',
+      text: 'The newest stored message',
+    });
+    const bareOpenMs = await bareReceiver.evaluate(
+      ([chat, order]) => globalThis.bare.chatOpen(chat, order),
+      [seeded.chatId, seeded.orderId],
+    );
     await sender.goto(location);
     await sender.locator(bubble('The newest stored message')).waitFor({ timeout: 60_000 });
 
@@ -132,6 +133,23 @@ async function measure(seeded) {
     storedMs.sort((a, b) => a - b);
     liveMs.sort((a, b) => a - b);
 
+    // The same send between two bare pages: the part no app can save.
+    const bareLiveMs = [];
+    for (let round = 0; round < liveRounds; round++) {
+      const text = `Bare ${round}`;
+      const seen = bareReceiver.evaluate(
+        ([c, t]) => globalThis.bare.messageSeen(c, t),
+        [seeded.chatId, text],
+      );
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const sent = Date.now();
+      await bareSender.evaluate(
+        ([c, t]) => globalThis.bare.sendMessage(c, t),
+        [seeded.chatId, text],
+      );
+      bareLiveMs.push((await seen) - sent);
+    }
+
     // Heap after scrolling to the oldest shown message and back.
     await receiver.evaluate(async () => {
       const list = globalThis.document.querySelector('[role="log"]');
@@ -147,6 +165,8 @@ async function measure(seeded) {
     const drawnBubbles = await receiver.locator('[data-message-id]').count();
     return {
       openToNewestMs,
+      bareOpenMs,
+      bareLiveMedianMs: median(bareLiveMs),
       liveMedianMs: percentile(liveMs, 50),
       liveP95Ms: percentile(liveMs, 95),
       senderStoredMedianMs: percentile(storedMs, 50),
@@ -154,17 +174,6 @@ async function measure(seeded) {
       messagesInList: drawnBubbles,
     };
   } finally {
-    await browser.close();
+    for (const page of [sender, receiver, bareSender, bareReceiver]) await page.context().close();
   }
 }
-
-const stopPreview = await ensurePreview(distDir, port);
-const seeded = await seedChat();
-try {
-  const figures = await measure(seeded);
-  console.log(JSON.stringify({ storedMessages: messageCount, liveRounds, ...figures }, null, 2));
-} finally {
-  await removeAll(seeded);
-  stopPreview();
-}
-process.exit(0);

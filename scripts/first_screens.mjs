@@ -8,22 +8,8 @@ const scriptQuietMs = 1000;
 /** Pages made behind the splash exist in the page but are hidden until it ends. */
 const seen = { visibilityProperty: true, opacityProperty: true };
 
-/** The app's marks where it starts and ends loading the other pages' code after the screen. */
+/** The app's mark where it starts loading the other pages' code after the screen. */
 const backgroundLoadMark = 'vesmar:background-load';
-const backgroundLoadedMark = 'vesmar:background-loaded';
-
-/**
- * Waits until the page has loaded the other pages' code in the background, so that what a tap
- * fetches afterwards is its own.
- * @param {import('playwright-core').Page} page
- */
-async function backgroundLoaded(page) {
-  await page.waitForFunction(
-    (name) => performance.getEntriesByName(name).length > 0,
-    backgroundLoadedMark,
-    { timeout: 60_000 },
-  );
-}
 
 /**
  * Counts the gzipped size of every script the page fetches from now on for the screen itself:
@@ -118,16 +104,19 @@ export async function tapLogInToForm(page) {
 }
 
 /**
- * The gzipped JavaScript of the signed-out first screen, then of what tapping "Log in" still
- * fetches until the form shows, once the background loading has ended.
+ * The gzipped JavaScript of the signed-out first screen, then of what tapping "Log in" fetches
+ * until the form shows. The page asks to save data, so no page's code loads in the background
+ * and the form's own code is what the tap fetches.
  * @param {import('playwright-core').Page} page @param {string} url
  */
 export async function signedOutScripts(page, url) {
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true } }),
+  );
   const scripts = recordScripts(page);
   await page.goto(url);
   await buttonVisibleAt(page, 'Log in');
   const firstScreen = await scripts.settledBytes();
-  await backgroundLoaded(page);
   scripts.reset();
   await tapLogInToForm(page);
   const logInForm = await scripts.settledBytes();

@@ -43,7 +43,9 @@ let started = false;
  * once the first screen is shown; later calls do nothing.
  */
 export function loadPagesInBackground(first: readonly object[] = []): void {
-  if (started) return;
+  // A user who asked the browser to save data gets each page's code when opening it.
+  if (started || (navigator as { connection?: { saveData?: boolean } }).connection?.saveData)
+    return;
   started = true;
   const queue = [...new Set([...first, ...pageLoads.keys()])].flatMap(
     (page) => pageLoads.get(page) ?? [],

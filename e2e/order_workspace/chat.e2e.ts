@@ -2,15 +2,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { collection, doc, getDoc, getDocs, query, where } from 'firebase/firestore';
 import { db } from '../../local-backend/seed/admin.mjs';
+import os from 'node:os';
+import path from 'node:path';
 import { appUrl, createTestUser, openPhonePage, signInInPage, type PhonePage } from '../harness';
 import { createPendingOrder, openOrderAs } from '../order_page/order_fixture';
 import {
   attachInChat,
+  bubbleText,
   chatLocation,
   clientAs,
   dismissBanners,
   eventually,
   messagesOf,
+  openChatAs as openChatPhone,
 } from './workspace_helpers';
 
 let open: PhonePage[] = [];
@@ -20,15 +24,12 @@ afterEach(async () => {
 });
 
 async function openChatAs(user: { email: string }, orderId: string, chatId: string) {
-  const phone = await openPhonePage('/');
+  const phone = await openChatPhone(user, orderId, chatId);
   open.push(phone);
-  await signInInPage(phone.page, user.email);
-  await phone.page.goto(appUrl(chatLocation(orderId, chatId)));
-  await phone.page.getByRole('textbox', { name: 'Message' }).waitFor({ timeout: 20000 });
   return phone.page;
 }
 
-const bubbleText = (text: string) => `[data-testid="chat-bubble-text"]:text-is("${text}")`;
+const shot = (name: string) => path.join(os.tmpdir(), name);
 
 describe('the order chat', () => {
   it('carries text and images both ways live, marks what the other party saw, and sends once', async () => {
@@ -44,7 +45,7 @@ describe('the order chat', () => {
     await buyer.getByRole('textbox', { name: 'Message' }).fill('Hello from the buyer');
     await buyer.getByRole('button', { name: 'Send' }).tap();
     await buyer.locator(bubbleText('Hello from the buyer')).waitFor();
-    // The field clears once the message is stored.
+    // The field clears as the send starts.
     await eventually(() => buyer.getByRole('textbox', { name: 'Message' }).inputValue()).toBe('');
     await artistOrderPage.getByTestId('chat-unread-dot').waitFor();
 
@@ -54,7 +55,7 @@ describe('the order chat', () => {
     await eventually(async () => (await messagesOf(fixture.chatId)).map((m) => m.unread)).toEqual([
       false,
     ]);
-    await artistOrderPage.screenshot({ path: '/tmp/workspace_chat_artist.png' });
+    await artistOrderPage.screenshot({ path: shot('workspace_chat_artist.png') });
     await dismissBanners(artistOrderPage);
     await artistOrderPage.getByRole('button', { name: 'Back' }).tap();
     await artistOrderPage.getByRole('button', { name: 'Chat' }).waitFor();
@@ -77,7 +78,7 @@ describe('the order chat', () => {
     await buyer.getByRole('button', { name: 'Send' }).tap();
     await artist.locator(bubbleText('Like this one')).waitFor();
     await eventually(() => artist.getByRole('button', { name: 'Open image' }).count()).toBe(2);
-    await buyer.screenshot({ path: '/tmp/workspace_chat_buyer.png' });
+    await buyer.screenshot({ path: shot('workspace_chat_buyer.png') });
 
     // The keyboard's send, pressed twice at once, stores one message and asks no push.
     const field = artist.getByRole('textbox', { name: 'Message' });
@@ -110,7 +111,7 @@ describe('the order chat', () => {
     await artist.getByRole('button', { name: 'Open image' }).first().tap();
     await artist.getByRole('img', { name: 'Chat image' }).waitFor();
     await artist.getByText(fixture.buyer.displayName).last().waitFor();
-    await artist.screenshot({ path: '/tmp/workspace_chat_image.png' });
+    await artist.screenshot({ path: shot('workspace_chat_image.png') });
 
     const chat = (await db.doc(`chats/${fixture.chatId}`).get()).data()!;
     expect(chat.last_message).toBe('Sent from the keyboard');

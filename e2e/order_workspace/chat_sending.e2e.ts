@@ -81,15 +81,19 @@ describe('sending in the order chat', () => {
   it.each([
     ['the send button', (page: Page) => page.getByRole('button', { name: 'Send' }).tap()],
     ['the keyboard', (page: Page) => field(page).press('Enter')],
-  ])('stores 20 quick sends by %s, each once and in order', async (_how, send) => {
-    const { fixture, buyer, artist } = await chatBetweenTwo();
-    const texts = Array.from({ length: 20 }, (_, n) => `Quick ${n + 1}`);
-    for (const text of texts) {
-      await field(buyer.page).fill(text);
-      await send(buyer.page);
-    }
-    await eventually(() => storedTexts(fixture.chatId)).toEqual(texts);
-    await eventually(() => shownTexts(artist.page)).toEqual(texts);
-    expect(await shownTexts(buyer.page)).toEqual(texts);
-  }, 120_000);
+  ])(
+    'stores 20 quick sends by %s, each once and in order',
+    async (_how, send) => {
+      const { fixture, buyer, artist } = await chatBetweenTwo();
+      const texts = Array.from({ length: 20 }, (_, n) => `Quick ${n + 1}`);
+      for (const text of texts) {
+        await field(buyer.page).fill(text);
+        await send(buyer.page);
+      }
+      await eventually(() => storedTexts(fixture.chatId)).toEqual(texts);
+      await eventually(() => shownTexts(artist.page)).toEqual(texts);
+      expect(await shownTexts(buyer.page)).toEqual(texts);
+    },
+    120_000,
+  );
 });

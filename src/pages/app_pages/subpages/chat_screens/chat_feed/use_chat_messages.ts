@@ -56,18 +56,20 @@ export function useChatMessages(chatRef: DocumentReference | null): LiveState<Ch
       orderBy('timestamp', 'desc'),
     );
     recordQueryShape(messages);
-    let byId = new Map<string, ChatMessageRow>();
+    let byId: Map<string, ChatMessageRow> | null = null;
     // Metadata changes too: a sent message stops waiting when the server has it.
     return onSnapshot(
       query(messages, limit(messagesShown)),
       { includeMetadataChanges: true },
       (snapshot) => {
-        const rows = nextRows(snapshot.docs, byId);
-        if (
-          rows.length === byId.size &&
-          rows.every((row) => byId.get(row.message.reference.id) === row)
-        )
-          return;
+        const previous = byId;
+        const rows = nextRows(snapshot.docs, previous ?? new Map());
+        // A snapshot that changed nothing shown (metadata only) draws nothing.
+        const same =
+          previous !== null &&
+          rows.length === previous.size &&
+          rows.every((row) => previous.get(row.message.reference.id) === row);
+        if (same) return;
         byId = new Map(rows.map((row) => [row.message.reference.id, row]));
         onNext(rows);
       },

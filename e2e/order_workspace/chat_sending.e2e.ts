@@ -1,5 +1,7 @@
 // What a chat send stores: what was typed, once per send, in order, also when the device was
 // offline and the app was closed before the connection came back.
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { db } from '../../local-backend/seed/admin.mjs';
@@ -50,6 +52,7 @@ describe('sending in the order chat', () => {
     await buyer.page.locator(bubbleText('Sent while offline')).waitFor();
     await buyer.page.getByTestId('chat-bubble-sending').waitFor();
     expect(await field(buyer.page).inputValue()).toBe('');
+    await buyer.page.screenshot({ path: path.join(os.tmpdir(), 'chat_sending_offline.png') });
 
     // The app is closed while offline; nothing has reached the server.
     await buyer.page.close();
@@ -76,6 +79,19 @@ describe('sending in the order chat', () => {
     await eventually(() => storedTexts(fixture.chatId)).toEqual(['ok', ' thanks']);
     await eventually(() => shownTexts(artist.page)).toEqual(['ok', ' thanks']);
     expect(await field(buyer.page).inputValue()).toBe('');
+  }, 120_000);
+
+  it('puts a message the server refused back in the field and says it was not sent', async () => {
+    const fixture = await createPendingOrder({ orderStatus: 'in_progress' });
+    const buyer = await openChatAs(fixture.buyer, fixture.orderId, fixture.chatId);
+    open.push(buyer);
+    // The chat is gone on the server, so the rules refuse the message.
+    await db.doc(`chats/${fixture.chatId}`).delete();
+    await field(buyer.page).fill('Please keep this');
+    await buyer.page.getByRole('button', { name: 'Send' }).tap();
+    await buyer.page.getByText('Your message was not sent, please try again.').waitFor();
+    await eventually(() => field(buyer.page).inputValue()).toBe('Please keep this');
+    expect(await storedTexts(fixture.chatId)).toEqual([]);
   }, 120_000);
 
   it.each([

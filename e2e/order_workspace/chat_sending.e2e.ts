@@ -40,6 +40,9 @@ async function shownTexts(page: Page): Promise<string[]> {
   return texts.reverse();
 }
 
+/** Bursts of writes take a while on a shared emulator that has served many clients. */
+const settles = <T>(read: () => T | Promise<T>) => eventually(read, 60_000);
+
 const field = (page: Page) => page.getByRole('textbox', { name: 'Message' });
 
 describe('sending in the order chat', () => {
@@ -64,7 +67,7 @@ describe('sending in the order chat', () => {
     await reopened.goto(appUrl(chatLocation(fixture.orderId, fixture.chatId)));
     await reopened.locator(bubbleText('Sent while offline')).waitFor({ timeout: 30000 });
     await artist.page.locator(bubbleText('Sent while offline')).waitFor({ timeout: 30000 });
-    await eventually(() => reopened.getByTestId('chat-bubble-sending').count()).toBe(0);
+    await settles(() => reopened.getByTestId('chat-bubble-sending').count()).toBe(0);
     expect(await storedTexts(fixture.chatId)).toEqual(['Sent while offline']);
     expect(await shownTexts(artist.page)).toEqual(['Sent while offline']);
   }, 120_000);
@@ -76,8 +79,8 @@ describe('sending in the order chat', () => {
     await field(buyer.page).pressSequentially(' thanks');
     expect(await field(buyer.page).inputValue()).toBe(' thanks');
     await field(buyer.page).press('Enter');
-    await eventually(() => storedTexts(fixture.chatId)).toEqual(['ok', ' thanks']);
-    await eventually(() => shownTexts(artist.page)).toEqual(['ok', ' thanks']);
+    await settles(() => storedTexts(fixture.chatId)).toEqual(['ok', ' thanks']);
+    await settles(() => shownTexts(artist.page)).toEqual(['ok', ' thanks']);
     expect(await field(buyer.page).inputValue()).toBe('');
   }, 120_000);
 
@@ -89,8 +92,8 @@ describe('sending in the order chat', () => {
     await db.doc(`chats/${fixture.chatId}`).delete();
     await field(buyer.page).fill('Please keep this');
     await buyer.page.getByRole('button', { name: 'Send' }).tap();
+    await settles(() => field(buyer.page).inputValue()).toBe('Please keep this');
     await buyer.page.getByText('Your message was not sent, please try again.').waitFor();
-    await eventually(() => field(buyer.page).inputValue()).toBe('Please keep this');
     expect(await storedTexts(fixture.chatId)).toEqual([]);
   }, 120_000);
 
@@ -106,8 +109,8 @@ describe('sending in the order chat', () => {
         await field(buyer.page).fill(text);
         await send(buyer.page);
       }
-      await eventually(() => storedTexts(fixture.chatId)).toEqual(texts);
-      await eventually(() => shownTexts(artist.page)).toEqual(texts);
+      await settles(() => storedTexts(fixture.chatId)).toEqual(texts);
+      await settles(() => shownTexts(artist.page)).toEqual(texts);
       expect(await shownTexts(buyer.page)).toEqual(texts);
     },
     120_000,

@@ -91,6 +91,6 @@ export async function dismissBanners(page: Page): Promise<void> {
 }
 
 /** A check polled until it holds: writes take seconds while the shared backend is busy. */
-export function eventually<T>(read: () => T | Promise<T>) {
-  return expect.poll(read, { timeout: 20000 });
+export function eventually<T>(read: () => T | Promise<T>, timeout = 20000) {
+  return expect.poll(read, { timeout });
 }

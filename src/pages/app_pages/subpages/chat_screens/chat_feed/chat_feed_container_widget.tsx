@@ -18,12 +18,12 @@ import {
   useSafeSetState,
   wrapWithModel,
 } from '@/pelora/pelora_model';
-import type { ChatMessageBubbleComponentModel } from '../chat_message_bubble/chat_message_bubble_component_model';
 import { TextEditingController } from '@/pelora/text_editing_controller';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { selectMediaWithSourceBottomSheet } from '@/pelora/upload_data';
 import { runMediaUploadSequence } from '@/pelora/upload/media_upload_sequence';
 import { useLiveDocument, type LiveState } from '@/pelora/use_live_record';
+import type { ChatMessageBubbleComponentModel } from '../chat_message_bubble/chat_message_bubble_component_model';
 import { ChatMessageBubbleComponentWidget } from '../chat_message_bubble/chat_message_bubble_component_widget';
 import { EmptyChatStateComponentWidget } from '../empty_chat_state/empty_chat_state_component_widget';
 import { ChatComposer } from './chat_composer';

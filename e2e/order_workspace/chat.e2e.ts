@@ -6,11 +6,13 @@ import { appUrl, createTestUser, openPhonePage, signInInPage, type PhonePage, sh
 import { createPendingOrder, openOrderAs } from '../order_page/order_fixture';
 import {
   attachInChat,
+  bubbleText,
   chatLocation,
   clientAs,
   dismissBanners,
   eventually,
   messagesOf,
+  openChatAs as openChatPhone,
 } from './workspace_helpers';
 
 let open: PhonePage[] = [];
@@ -20,15 +22,11 @@ afterEach(async () => {
 });
 
 async function openChatAs(user: { email: string }, orderId: string, chatId: string) {
-  const phone = await openPhonePage('/');
+  const phone = await openChatPhone(user, orderId, chatId);
   open.push(phone);
-  await signInInPage(phone.page, user.email);
-  await phone.page.goto(appUrl(chatLocation(orderId, chatId)));
-  await phone.page.getByRole('textbox', { name: 'Message' }).waitFor({ timeout: 20000 });
   return phone.page;
 }
 
-const bubbleText = (text: string) => `[data-testid="chat-bubble-text"]:text-is("${text}")`;
 
 describe('the order chat', () => {
   it('carries text and images both ways live, marks what the other party saw, and sends once', async () => {
@@ -44,7 +42,7 @@ describe('the order chat', () => {
     await buyer.getByRole('textbox', { name: 'Message' }).fill('Hello from the buyer');
     await buyer.getByRole('button', { name: 'Send' }).tap();
     await buyer.locator(bubbleText('Hello from the buyer')).waitFor();
-    // The field clears once the message is stored.
+    // The field clears as the send starts.
     await eventually(() => buyer.getByRole('textbox', { name: 'Message' }).inputValue()).toBe('');
     await artistOrderPage.getByTestId('chat-unread-dot').waitFor();
 

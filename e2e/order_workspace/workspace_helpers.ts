@@ -8,10 +8,25 @@ import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase
 import { db } from '../../local-backend/seed/admin.mjs';
 import { artwork } from '../../local-backend/seed/png.mjs';
 import { settings } from '../../local-backend/settings.mjs';
-import type { TestUser } from '../harness';
+import { appUrl, openPhonePage, signInInPage, type PhonePage, type TestUser } from '../harness';
 
 export const chatLocation = (orderId: string, chatId: string) =>
   `/chatPrimaryScreen?orderRef=${orderId}&chatDocument=${chatId}`;
+
+/** A signed-in phone showing the order's chat, ready to type. */
+export async function openChatAs(
+  user: { email: string },
+  orderId: string,
+  chatId: string,
+): Promise<PhonePage> {
+  const phone = await openPhonePage('/');
+  await signInInPage(phone.page, user.email);
+  await phone.page.goto(appUrl(chatLocation(orderId, chatId)));
+  await phone.page.getByRole('textbox', { name: 'Message' }).waitFor({ timeout: 20000 });
+  return phone;
+}
+
+export const bubbleText = (text: string) => `[data-testid="chat-bubble-text"]:text-is("${text}")`;
 
 export function pngFile(seed: number, name = `art-${seed}.png`) {
   return { name, mimeType: 'image/png', buffer: Buffer.from(artwork(seed, 64, 48) as Uint8Array) };
@@ -76,6 +91,6 @@ export async function dismissBanners(page: Page): Promise<void> {
 }
 
 /** A check polled until it holds: writes take seconds while the shared backend is busy. */
-export function eventually<T>(read: () => T | Promise<T>) {
-  return expect.poll(read, { timeout: 20000 });
+export function eventually<T>(read: () => T | Promise<T>, timeout = 20000) {
+  return expect.poll(read, { timeout });
 }

@@ -3,17 +3,9 @@ import ForumOutlined from '@mui/icons-material/ForumOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import {
-  arrayUnion,
-  orderBy,
-  query,
-  updateDoc,
-  where,
-  type DocumentReference,
-} from 'firebase/firestore';
-import { useEffect, useRef } from 'react';
+import type { DocumentReference } from 'firebase/firestore';
+import { memo, useEffect } from 'react';
 import { currentUserDisplayName, currentUserReference } from '@/auth/firebase_auth/current_user';
-import { queryChatMessagesRecord } from '@/backend/backend';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { ChatsRecord } from '@/backend/schema/chats_record';
 import { OrdersRecord } from '@/backend/schema/orders_record';
@@ -30,13 +22,16 @@ import { TextEditingController } from '@/pelora/text_editing_controller';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { selectMediaWithSourceBottomSheet } from '@/pelora/upload_data';
 import { runMediaUploadSequence } from '@/pelora/upload/media_upload_sequence';
-import { useLiveDocument, useLiveQuery } from '@/pelora/use_live_record';
+import { useLiveDocument, type LiveState } from '@/pelora/use_live_record';
+import type { ChatMessageBubbleComponentModel } from '../chat_message_bubble/chat_message_bubble_component_model';
 import { ChatMessageBubbleComponentWidget } from '../chat_message_bubble/chat_message_bubble_component_widget';
 import { EmptyChatStateComponentWidget } from '../empty_chat_state/empty_chat_state_component_widget';
 import { ChatComposer } from './chat_composer';
 import { ChatFeedContainerModel } from './chat_feed_container_model';
-import { isSendable, messagesShown } from './chat_read_rules';
+import type { ChatMarks } from './chat_marks';
+import { isSendable } from './chat_read_rules';
 import { sendChatMessage } from './chat_sending';
+import type { ChatMessageRow } from './use_chat_messages';
 import { PendingImageRow } from './pending_image_row';
 
 const sendFailedText = 'Your message was not sent, please try again.';
@@ -46,6 +41,8 @@ export interface ChatFeedContainerWidgetProps {
   chat: ChatsRecord;
   otherUserRef: DocumentReference | null;
   orderRef: DocumentReference;
+  /** The live messages, which the page starts along with its own reads. */
+  messages: LiveState<ChatMessageRow[]>;
 }
 
 function Spinner() {
@@ -57,10 +54,34 @@ function Spinner() {
   );
 }
 
+/** One message row; drawn again only when its message, its waiting or its model changes. */
+const MessageRow = memo(function MessageRow({
+  row,
+  model,
+  marks,
+  redraw,
+}: {
+  row: ChatMessageRow;
+  model: ChatMessageBubbleComponentModel;
+  marks: ChatMarks;
+  redraw: () => void;
+}) {
+  return wrapWithModel(
+    model,
+    <ChatMessageBubbleComponentWidget
+      chatMessage={row.message}
+      pending={row.pending}
+      marks={marks}
+    />,
+    redraw,
+  );
+});
+
 export function ChatFeedContainerWidget({
   chat,
   otherUserRef,
   orderRef,
+  messages,
 }: ChatFeedContainerWidgetProps) {
   const theme = usePeloraTheme();
   const model = createModel(ChatFeedContainerModel);
@@ -69,56 +90,46 @@ export function ChatFeedContainerWidget({
   const controller = model.messageController;
   const redraw = useSafeSetState();
   const me = currentUserReference;
-  const sending = useRef(false);
 
-  const messages = useLiveQuery(`chat-feed:${chat.reference.path}`, () =>
-    queryChatMessagesRecord(
-      (messagesOf) =>
-        query(messagesOf, where('chat', '==', chat.reference), orderBy('timestamp', 'desc')),
-      messagesShown,
-    ),
-  );
   const order = useLiveDocument(OrdersRecord, orderRef);
   useDynamicModelsSweep(model.chatMessageBubbleComponentModels);
 
-  const newest = messages.status === 'ready' ? messages.value[0] : undefined;
+  const newest = messages.status === 'ready' ? messages.value[0]?.message : undefined;
   useEffect(() => {
     if (!me || !model.seenMarkDue(newest, me)) return;
     logFirebaseEvent('ChatFeedContainer_seen_mark');
-    // A failed mark is tried again with the next message.
-    updateDoc(chat.reference, { last_message_seen_by: arrayUnion(me) }).catch(() => undefined);
+    // Goes with the read mark of the same message; a failed mark is tried with the next one.
+    model.marks.markSeen(chat.reference, me);
   }, [newest, me, chat.reference, model]);
 
-  async function send(withPush: boolean): Promise<void> {
+  // The field empties as the send starts, so the next message can be typed at once; sends queue
+  // in order and a failed one puts its text and image back.
+  function send(withPush: boolean): Promise<void> {
     const text = controller.text;
     const imageUrl = model.uploadedFileUrl;
-    if (sending.current || !me || !isSendable(text, imageUrl)) return;
-    sending.current = true;
+    if (!me || !isSendable(text, imageUrl)) return Promise.resolve();
     logFirebaseEvent(
       withPush
         ? 'CHAT_FEED_CONTAINER_IconButton_ON_TAP'
         : 'CHAT_FEED_CONTAINER_TextField_ON_SUBMIT',
     );
-    try {
-      await sendChatMessage({
-        chatRef: chat.reference,
-        orderRef,
-        sender: me,
-        senderName: currentUserDisplayName,
-        otherUserRef,
-        text,
-        imageUrl,
-        withPush,
-      });
-    } catch {
-      showSnackBar(sendFailedText);
-      return;
-    } finally {
-      sending.current = false;
-    }
-    // What was typed or attached while the send ran stays for the next message.
-    if (controller.text === text) controller.clear();
+    controller.clear();
     redraw(() => model.dropAttachment(imageUrl));
+    sendChatMessage({
+      chatRef: chat.reference,
+      orderRef,
+      sender: me,
+      senderName: currentUserDisplayName,
+      otherUserRef,
+      text,
+      imageUrl,
+      sentAt: model.nextSendTime(),
+      withPush,
+    }).catch(() => {
+      redraw(() => model.restoreUnsent(text, imageUrl));
+      showSnackBar(sendFailedText);
+    });
+    return Promise.resolve();
   }
 
   async function attach(): Promise<void> {
@@ -152,14 +163,14 @@ export function ChatFeedContainerWidget({
       />
     );
   else
-    list = messages.value.map((message, index) => (
-      <Box key={message.reference.id}>
-        {wrapWithModel(
-          model.chatMessageBubbleComponentModels.getModel(message.reference.id, index),
-          <ChatMessageBubbleComponentWidget chatMessage={message} />,
-          redraw,
-        )}
-      </Box>
+    list = messages.value.map((row, index) => (
+      <MessageRow
+        key={row.message.reference.id}
+        row={row}
+        model={model.chatMessageBubbleComponentModels.getModel(row.message.reference.id, index)}
+        marks={model.marks}
+        redraw={redraw}
+      />
     ));
 
   let statusPart;

@@ -17,13 +17,15 @@ export interface ChatMessageSend {
   otherUserRef: DocumentReference | null;
   text: string;
   imageUrl: string;
+  /** The message's time; later sends need later times to keep their order. */
+  sentAt: Date;
   /** The send button tells the other participant; the keyboard's send does not. */
   withPush: boolean;
 }
 
 /** Commits the message and the chat update together; the push is asked only once they stand. */
 export async function sendChatMessage(send: ChatMessageSend): Promise<void> {
-  const now = new Date();
+  const now = send.sentAt;
   const batch = writeBatch(firestore());
   batch.set(
     doc(ChatMessagesRecord.collection),

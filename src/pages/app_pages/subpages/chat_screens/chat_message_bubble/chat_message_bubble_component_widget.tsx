@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { updateDoc } from 'firebase/firestore';
+import AccessTime from '@mui/icons-material/AccessTime';
 import { useEffect, useRef } from 'react';
-import { QvAppState } from '@/app_state';
 import { currentUserReference } from '@/auth/firebase_auth/current_user';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { ChatMessagesRecord } from '@/backend/schema/chat_messages_record';
-import { UsersRecord } from '@/backend/schema/users_record';
 import { navigator } from '@/pelora/nav/nav';
 import { ParamType, serializeParam } from '@/pelora/nav/serialization_util';
 import { createModel } from '@/pelora/pelora_model';
@@ -17,8 +15,10 @@ import { useOneShotRead } from '@/pelora/use_one_shot_read';
 import { NetworkImage } from '@/pelora/widgets/network_image';
 import { PeloraMediaDisplay } from '@/pelora/widgets/pelora_media_display';
 import { PeloraVideoPlayer } from '@/pelora/widgets/pelora_video_player';
+import type { ChatMarks } from '../chat_feed/chat_marks';
 import { shouldMarkRead } from '../chat_feed/chat_read_rules';
 import { ChatMessageBubbleComponentModel } from './chat_message_bubble_component_model';
+import { knownSender, readSender } from './known_senders';
 import { useOnceVisible } from './use_once_visible';
 
 function openImagePage(message: ChatMessagesRecord): void {
@@ -53,11 +53,31 @@ function Attachment({ message }: { message: ChatMessagesRecord }) {
   );
 }
 
+/** The time of a message, or that it waits for the server (it is sent when the device is online). */
+function MessageTime({ message, pending }: { message: ChatMessagesRecord; pending: boolean }) {
+  const theme = usePeloraTheme();
+  const style = { ...theme.labelSmall, color: theme.secondaryText };
+  if (!pending)
+    return <Typography sx={style}>{dateTimeFormat('relative', message.timestamp)}</Typography>;
+  return (
+    <Typography data-testid="chat-bubble-sending" sx={{ ...style, display: 'flex', gap: 0.5 }}>
+      <AccessTime sx={{ fontSize: 14 }} />
+      Sending...
+    </Typography>
+  );
+}
+
 /** One message: received ones on the start side after the sender is known, own ones at the end. */
 export function ChatMessageBubbleComponentWidget({
   chatMessage,
+  pending = false,
+  marks,
 }: {
   chatMessage: ChatMessagesRecord;
+  /** Not on the server yet. */
+  pending?: boolean;
+  /** Where the read mark goes, to be written with the chat's seen mark. */
+  marks: ChatMarks;
 }) {
   const theme = usePeloraTheme();
   const model = createModel(ChatMessageBubbleComponentModel);
@@ -71,23 +91,19 @@ export function ChatMessageBubbleComponentWidget({
     marked.current = true;
     logFirebaseEvent('ChatMessageBubbleComponent_backend_call');
     // Tried again by the next bubble made for this message.
-    updateDoc(chatMessage.reference, { unread: false }).catch(() => undefined);
-  }, [shown, chatMessage, me]);
+    marks.markRead(chatMessage.reference);
+  }, [shown, chatMessage, me, marks]);
 
   // One read per sender for the whole app, so a new message does not wait for another read.
+  const senderKnown = !mine && !!chatMessage.user && !!knownSender(chatMessage.user);
   const sender = useOneShotRead(
-    shown && !mine && chatMessage.user ? chatMessage.reference.id : null,
-    () =>
-      model.chatUser(chatMessage.reference.id, () =>
-        QvAppState.instance.userDocQuery(chatMessage.user!.path, () =>
-          UsersRecord.getDocumentOnce(chatMessage.user!),
-        ),
-      ),
+    shown && !mine && !senderKnown && chatMessage.user ? chatMessage.reference.id : null,
+    () => model.chatUser(chatMessage.reference.id, () => readSender(chatMessage.user!)),
   );
 
   const align = mine ? 'flex-end' : 'flex-start';
   const content =
-    !mine && sender.status !== 'ready' ? (
+    !mine && !senderKnown && sender.status !== 'ready' ? (
       <CircularProgress size={32} sx={{ color: theme.primary }} aria-label="Loading message" />
     ) : (
       <>
@@ -109,9 +125,7 @@ export function ChatMessageBubbleComponentWidget({
             {chatMessage.text}
           </Typography>
         )}
-        <Typography sx={{ ...theme.labelSmall, color: theme.secondaryText }}>
-          {dateTimeFormat('relative', chatMessage.timestamp)}
-        </Typography>
+        <MessageTime message={chatMessage} pending={mine && pending} />
       </>
     );
 

@@ -10,18 +10,21 @@ import { currentUserReference } from '@/auth/firebase_auth/current_user';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import { ChatsRecord } from '@/backend/schema/chats_record';
 import { OrdersRecord } from '@/backend/schema/orders_record';
-import { UsersRecord } from '@/backend/schema/users_record';
+import type { UsersRecord } from '@/backend/schema/users_record';
 import { navigator } from '@/pelora/nav/nav';
 import { createModel, useSafeSetState, wrapWithModel } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useOneShotRead } from '@/pelora/use_one_shot_read';
+import { useLiveDocument } from '@/pelora/use_live_record';
 import { useScreenView } from '@/pelora/use_page_life';
 import { NetworkImage } from '@/pelora/widgets/network_image';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
 import { PageScaffold, dropFocusOutsideControls } from '@/pelora/widgets/page_scaffold';
 import { PeloraIconButton } from '@/pelora/widgets/pelora_icon_button';
 import { ChatFeedContainerWidget } from '../chat_feed/chat_feed_container_widget';
+import { readSender } from '../chat_message_bubble/known_senders';
 import { canViewChat, otherParticipant } from '../chat_feed/chat_read_rules';
+import { useChatMessages } from '../chat_feed/use_chat_messages';
 import { ChatPrimaryScreenModel } from './chat_primary_screen_model';
 
 export interface ChatPrimaryScreenWidgetProps {
@@ -94,12 +97,13 @@ export function ChatPrimaryScreenWidget({
   const readChat = useOneShotRead(!given && chatDocumentRef ? chatDocumentRef.path : null, () =>
     ChatsRecord.getDocumentOnce(chatDocumentRef!),
   );
-  const order = useOneShotRead(orderRef ? orderRef.path : null, () =>
-    OrdersRecord.getDocumentOnce(orderRef!),
-  );
+  // Live, like the order page below and the feed: the listener they hold answers at once.
+  const order = useLiveDocument(OrdersRecord, orderRef);
   const chat = given ?? (readChat.status === 'ready' ? readChat.value : null);
   const other = chat ? otherParticipant(chat.users, me) : null;
-  const otherUser = useOneShotRead(other?.path ?? null, () => UsersRecord.getDocumentOnce(other!));
+  const otherUser = useOneShotRead(other?.path ?? null, () => readSender(other!));
+  // Started with the page's own reads, not after them; the rules refuse it to a non-party.
+  const messages = useChatMessages(chat?.reference ?? null);
 
   if (!me || !orderRef || (!given && !chatDocumentRef)) return <NotAvailable />;
   if (order.status === 'failed' || (!given && readChat.status === 'failed'))
@@ -136,7 +140,12 @@ export function ChatPrimaryScreenWidget({
       </AppBar>
       {wrapWithModel(
         model.chatFeedContainerModel,
-        <ChatFeedContainerWidget chat={chat} otherUserRef={other} orderRef={orderRef} />,
+        <ChatFeedContainerWidget
+          chat={chat}
+          otherUserRef={other}
+          orderRef={orderRef}
+          messages={messages}
+        />,
         redraw,
       )}
     </Box>

@@ -1,10 +1,25 @@
-import { connectFirestoreEmulator, doc, getFirestore, type Firestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  doc,
+  initializeFirestore,
+  memoryLocalCache,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  type Firestore,
+} from 'firebase/firestore';
 import { config } from '@/config';
 import { emulatorHost, firebaseApp, once } from './firebase';
 import { registerReferenceMaker } from './firestore_loader';
 
 export const firestore: () => Firestore = once(() => {
-  const instance = getFirestore(firebaseApp());
+  // Kept on the device (IndexedDB, shared by the app's tabs): writes queued offline are sent on
+  // the next start instead of being lost with a closed app. Node (the unit tests) has no IndexedDB.
+  const instance = initializeFirestore(firebaseApp(), {
+    localCache:
+      typeof indexedDB === 'undefined'
+        ? memoryLocalCache()
+        : persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+  });
   if (config.useEmulators) {
     connectFirestoreEmulator(instance, emulatorHost, config.emulators.firestorePort);
   }

@@ -28,6 +28,13 @@ export class OrderRequestFormModel extends PeloraModel {
   readonly addonChecks = new Map<string, boolean>();
   createdChat: ChatsRecord | null = null;
 
+  /** A newly picked image replaces the one a failed submit may have uploaded already. */
+  pickReferenceImage(file: QvUploadedFile): void {
+    this.referenceImage = file;
+    this.hasReferenceImage = true;
+    this.referenceImageUrl = '';
+  }
+
   initState(): void {
     this.descriptionControllerValidator = descriptionValidator;
   }

@@ -58,3 +58,8 @@ export function withTimeLimit<T>(
     );
   });
 }
+
+/** fetch, aborted once the time limit has passed (also while the body is still coming). */
+export function fetchWithTimeLimit(url: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(url, { ...init, signal: AbortSignal.timeout(callTimeLimitMs()) });
+}

@@ -1,6 +1,6 @@
 // The HTTP layer of the cloud-function calls: one request per call, answered by its JSON body.
 import mime from 'mime';
-import { callTimeLimitMs } from '@/backend/time_limit';
+import { fetchWithTimeLimit } from '@/backend/time_limit';
 import { QvUploadedFile } from '@/pelora/uploaded_file';
 
 export const ApiCallType = {
@@ -172,8 +172,7 @@ export class ApiManager {
   }
 
   private async send(url: string, init: RequestInit): Promise<ApiCallResponse> {
-    const signal = AbortSignal.timeout(callTimeLimitMs());
-    return ApiCallResponse.fromHttpResponse(await fetch(url, { ...init, signal }));
+    return ApiCallResponse.fromHttpResponse(await fetchWithTimeLimit(url, init));
   }
 
   private urlRequest(method: ApiCallType, url: string, headers: ApiHeaders, params: ApiParams) {

@@ -1,9 +1,9 @@
-import { callTimeLimitMs } from '@/backend/time_limit';
+import { fetchWithTimeLimit } from '@/backend/time_limit';
 
 /** Saves the image at url to the device's downloads; says whether it was saved. */
 export async function downloadImageBasic(url: string): Promise<string> {
   try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(callTimeLimitMs()) });
+    const response = await fetchWithTimeLimit(url);
     if (!response.ok) throw new Error(`the image answered ${response.status}`);
     const blob = await response.blob();
     const objectUrl = URL.createObjectURL(blob);

@@ -9,8 +9,8 @@ import { saveFinalProduct } from '@/components/final_product_review/save_final_p
 import { navigator, ParamType, serializeParam } from '@/pelora/nav/nav';
 import { showSnackBar } from '@/pelora/overlays/overlays';
 import { showWriteFailed } from '@/pelora/overlays/write_failed';
+import { showNoAnswer } from '@/pelora/unreachable';
 import type { OrderDetailsScreenModel } from './order_details_screen_model';
-
 
 /**
  * "Accept request": a welcome commission without a base price is accepted at once; every other
@@ -68,6 +68,11 @@ export async function acceptAndPay(
     customerEmail: currentUserEmail,
   });
   model.paymentSummaryResult = result;
+  // Without an answer the buyer stays on the order page, told why, and can tap again.
+  if (result.unanswered) {
+    showNoAnswer();
+    return;
+  }
   const summary = result.jsonBody ?? '';
   navigator.goNamed('OrderReviewScreen', {
     queryParameters: {

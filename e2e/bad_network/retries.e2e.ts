@@ -1,7 +1,7 @@
 // A try that failed is tried again with what the user changed since; success is said only on
 // success.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { db, Timestamp } from '../../local-backend/seed/admin.mjs';
 import { artwork } from '../../local-backend/seed/png.mjs';
 import { uploadToStorage } from '../../local-backend/seed/seed.mjs';
@@ -27,7 +27,7 @@ afterEach(async () => {
   open = [];
 });
 
-async function pickImage(page: Page, button: string, seed: number, scope = page) {
+async function pickImage(page: Page, button: string, seed: number, scope: Page | Locator = page) {
   const chooser = page.waitForEvent('filechooser');
   await scope.getByRole('button', { name: button }).tap();
   await page.getByText('Gallery').tap();

@@ -1,6 +1,8 @@
 import {
   connectFirestoreEmulator,
+  disableNetwork,
   doc,
+  enableNetwork,
   initializeFirestore,
   memoryLocalCache,
   persistentLocalCache,
@@ -25,5 +27,11 @@ export const firestore: () => Firestore = once(() => {
   }
   return instance;
 });
+
+/** Connects again at once, instead of after the SDK's growing wait between tries. */
+export async function reconnect(): Promise<void> {
+  await disableNetwork(firestore());
+  await enableNetwork(firestore());
+}
 
 registerReferenceMaker((path) => doc(firestore(), path));

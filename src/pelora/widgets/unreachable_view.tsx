@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { reconnectFirestore } from '@/backend/firebase/firestore_loader';
 import { isUnreachable } from '@/backend/time_limit';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { noAnswerText } from '@/pelora/unreachable';
@@ -17,7 +18,7 @@ export function UnreachableView({ onRetry }: { onRetry: () => void }) {
       <Typography sx={{ ...theme.titleMedium, textAlign: 'center' }}>{noAnswerText()}</Typography>
       <Button
         variant="outlined"
-        onClick={onRetry}
+        onClick={() => void reconnectFirestore().finally(onRetry)}
         sx={{ color: theme.primary, borderColor: theme.primary, textTransform: 'none' }}
       >
         Try again

@@ -1,11 +1,9 @@
-import { isUnreachable } from '@/backend/time_limit';
-import { noAnswerText } from '@/pelora/unreachable';
 import { showSnackBar } from './overlays';
 
 export const writeFailedText = 'Something went wrong, please try again.';
 
-/** Says that a save did not go through (refused, or offline: then it says so); the page keeps what was typed. */
+/** Says that a save did not go through (refused or offline); the page keeps what was typed. */
 export function showWriteFailed(error: unknown): void {
   console.log(`Write failed: ${String(error)}`);
-  showSnackBar(isUnreachable(error) ? noAnswerText() : writeFailedText, { durationMs: 4000 });
+  showSnackBar(writeFailedText, { durationMs: 4000 });
 }

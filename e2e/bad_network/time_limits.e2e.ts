@@ -16,6 +16,8 @@ import { dismissBanners } from '../order_workspace/workspace_helpers';
 import { freeze, shortenTimeLimit, TEST_TIME_LIMIT_MS } from './network_faults';
 
 const noAnswer = 'VesMar cannot be reached right now. Please try again.';
+const paymentFailed =
+  'Unable to process the payment at this time please try again later or contact support if the issue persists';
 /** The limit plus room for a loaded machine to paint the message. */
 const within = TEST_TIME_LIMIT_MS + 10_000;
 
@@ -58,7 +60,7 @@ describe('frozen services', () => {
     await phone.page.getByText(`${title} metrics`).waitFor({ timeout: 30_000 });
   });
 
-  it('"Accept and pay": the buyer is told and stays; the next tap opens the review page', async () => {
+  it('"Accept and pay" and the payment sheet: the buyer is told each time and can try again', async () => {
     const fixture = await createPendingOrder();
     await quote(fixture.orderId, 40);
     await db
@@ -76,6 +78,15 @@ describe('frozen services', () => {
     await release();
     await page.getByRole('button', { name: 'Accept and pay' }).tap();
     await page.waitForURL(/\/orderReviewScreen/, { timeout: 30_000 });
+
+    // The payment sheet's intent never comes: the payment says it failed, and can be tried again.
+    const releaseIntent = await freeze(page, (url) => url.pathname.includes('payment_intent'));
+    const asked = Date.now();
+    await page.getByRole('button', { name: 'Proceed to payment' }).tap();
+    expect(await shownAfter(phone, paymentFailed, asked)).toBeLessThan(within);
+    await releaseIntent();
+    await page.getByRole('button', { name: 'Proceed to payment' }).tap();
+    await page.getByRole('form', { name: 'Payment' }).waitFor({ timeout: 30_000 });
   });
 
   it('an upload: "Uploading file..." ends in "Failed to upload data", and a new pick uploads', async () => {

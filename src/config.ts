@@ -69,6 +69,8 @@ export const config = {
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@vesmar.test'),
   communityChatUrl: setting('VITE_COMMUNITY_CHAT_URL', 'https://discord.gg/vesmar'),
   defaultCategoryImageUrl: setting('VITE_DEFAULT_CATEGORY_IMAGE_URL', '/assets/images/error_image.png'),
+  /** How long a call to the cloud functions, search or storage may take before it counts as failed. */
+  callTimeLimitMs: intSetting('VITE_CALL_TIME_LIMIT_MS', 15_000),
   productWebsiteUrl: setting('VITE_PRODUCT_WEBSITE_URL', 'https://vesmar.app'),
 } as const;
 

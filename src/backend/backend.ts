@@ -10,6 +10,7 @@ import {
   type DocumentSnapshot,
   type Query,
   type QueryDocumentSnapshot,
+  type QuerySnapshot,
   type Unsubscribe,
 } from 'firebase/firestore';
 import { Observable } from 'rxjs';
@@ -25,6 +26,7 @@ import { WatchedUsersRecord } from './schema/watched_users_record';
 import { splitDeviceFilters } from './schema/util/device_not_in';
 import { recordQueryShape } from './query_shape';
 import { safeGet } from './schema/util/firestore_util';
+import { UnreachableError } from './time_limit';
 
 export { whereNotIn } from './schema/util/device_not_in';
 
@@ -96,6 +98,15 @@ export function queryCollection<R>(
   });
 }
 
+/**
+ * Offline, a query the device has no copy of answers an empty list from its cache: that is no
+ * answer, not an empty result.
+ */
+function answered(snapshot: QuerySnapshot): QuerySnapshot {
+  if (snapshot.empty && snapshot.metadata.fromCache) throw new UnreachableError('Firestore');
+  return snapshot;
+}
+
 export async function queryCollectionOnce<R>(
   collection: CollectionReference,
   reader: RecordReader<R>,
@@ -109,7 +120,7 @@ export async function queryCollectionOnce<R>(
   );
   recordQueryShape(serverQuery);
   if (keep === null || wanted === null) {
-    const docs = (await getDocs(limited(serverQuery, wanted))).docs;
+    const docs = answered(await getDocs(limited(serverQuery, wanted))).docs;
     return toRecords(keep ? docs.filter(keep) : docs, reader);
   }
   // Read page after page until enough documents pass the device's conditions.
@@ -118,7 +129,7 @@ export async function queryCollectionOnce<R>(
   let after: QueryDocumentSnapshot | undefined;
   while (kept.length < wanted) {
     const next = after ? withConstraints(serverQuery, startAfter(after)) : serverQuery;
-    const { docs } = await getDocs(limited(next, page));
+    const { docs } = answered(await getDocs(limited(next, page)));
     kept.push(...docs.filter(keep));
     if (docs.length < page) break;
     after = docs[docs.length - 1];

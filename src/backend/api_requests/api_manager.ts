@@ -1,5 +1,6 @@
 // The HTTP layer of the cloud-function calls: one request per call, answered by its JSON body.
 import mime from 'mime';
+import { fetchWithTimeLimit } from '@/backend/time_limit';
 import { QvUploadedFile } from '@/pelora/uploaded_file';
 
 export const ApiCallType = {
@@ -70,13 +71,18 @@ export class ApiCallOptions {
 
 /** The decoded JSON body of an answer, whatever its status; null when there is none. */
 export class ApiCallResponse {
-  constructor(readonly jsonBody: unknown) {}
+  /** unanswered: no answer came (offline, the service down, or past the time limit). */
+  constructor(
+    readonly jsonBody: unknown,
+    readonly unanswered = false,
+  ) {}
 
   static async fromHttpResponse(response: Response): Promise<ApiCallResponse> {
     try {
       return new ApiCallResponse(JSON.parse(await response.text()) as unknown);
-    } catch {
-      return new ApiCallResponse(null);
+    } catch (error) {
+      // A body cut off by the time limit is no answer; a body that is not JSON is one.
+      return new ApiCallResponse(null, error instanceof DOMException);
     }
   }
 }
@@ -166,7 +172,7 @@ export class ApiManager {
   }
 
   private async send(url: string, init: RequestInit): Promise<ApiCallResponse> {
-    return ApiCallResponse.fromHttpResponse(await fetch(url, init));
+    return ApiCallResponse.fromHttpResponse(await fetchWithTimeLimit(url, init));
   }
 
   private urlRequest(method: ApiCallType, url: string, headers: ApiHeaders, params: ApiParams) {
@@ -204,7 +210,7 @@ export class ApiManager {
     return this.send(url, { method, headers: textMap(headers), body: multipartBody(params) });
   }
 
-  /** Sends one call; never fails: a failed request gives a response without a body. */
+  /** Sends one call; never fails: a request that got no answer gives an unanswered response. */
   async makeApiCall(request: ApiCallRequest): Promise<ApiCallResponse> {
     const { callName, callType, headers = {}, params = {}, body, bodyType } = request;
     const options = new ApiCallOptions(
@@ -222,7 +228,7 @@ export class ApiManager {
         ? await this.urlRequest(callType, url, headers, params)
         : await this.requestWithBody(callType, url, headers, params, body, bodyType);
     } catch {
-      return new ApiCallResponse(null);
+      return new ApiCallResponse(null, true);
     }
   }
 }

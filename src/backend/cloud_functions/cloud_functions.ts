@@ -1,8 +1,7 @@
 // Calls a callable cloud function of the default app.
 import { FunctionsError, httpsCallable } from 'firebase/functions';
 import { functions } from '@/backend/firebase/functions';
-
-const callTimeoutMs = 60_000;
+import { callTimeLimitMs } from '@/backend/time_limit';
 
 /** The callable's answer as a map; an error of the functions service gives an empty map. */
 export async function makeCloudCall(
@@ -10,7 +9,7 @@ export async function makeCloudCall(
   input: Record<string, unknown>,
 ): Promise<Record<string, unknown>> {
   try {
-    const callable = httpsCallable(functions(), callName, { timeout: callTimeoutMs });
+    const callable = httpsCallable(functions(), callName, { timeout: callTimeLimitMs() });
     const { data } = await callable(input);
     return data !== null && typeof data === 'object' && !Array.isArray(data)
       ? { ...(data as Record<string, unknown>) }

@@ -1,8 +1,10 @@
 import {
   connectFirestoreEmulator,
+  disableNetwork,
   doc,
-  getFirestore,
+  enableNetwork,
   initializeFirestore,
+  memoryLocalCache,
   persistentLocalCache,
   persistentMultipleTabManager,
   type Firestore,
@@ -12,18 +14,24 @@ import { emulatorHost, firebaseApp, once } from './firebase';
 import { registerReferenceMaker } from './firestore_loader';
 
 export const firestore: () => Firestore = once(() => {
-  // Writes queued offline are kept on the device and sent on the next start. Without IndexedDB
-  // (jsdom) the cache stays in memory.
-  const instance =
-    typeof indexedDB === 'undefined'
-      ? getFirestore(firebaseApp())
-      : initializeFirestore(firebaseApp(), {
-          localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
-        });
+  // Kept on the device (IndexedDB, shared by the app's tabs): writes queued offline are sent on
+  // the next start instead of being lost with a closed app. Node (the unit tests) has no IndexedDB.
+  const instance = initializeFirestore(firebaseApp(), {
+    localCache:
+      typeof indexedDB === 'undefined'
+        ? memoryLocalCache()
+        : persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+  });
   if (config.useEmulators) {
     connectFirestoreEmulator(instance, emulatorHost, config.emulators.firestorePort);
   }
   return instance;
 });
+
+/** Connects again at once, instead of after the SDK's growing wait between tries. */
+export async function reconnect(): Promise<void> {
+  await disableNetwork(firestore());
+  await enableNetwork(firestore());
+}
 
 registerReferenceMaker((path) => doc(firestore(), path));

@@ -27,3 +27,9 @@ export function firestoreLoad(): Promise<void> | undefined {
 export function documentReference(path: string): DocumentReference | null {
   return makeReference ? makeReference(path) : null;
 }
+
+/** "Try again" after no answer: if Firestore is loaded, it connects again at once. */
+export async function reconnectFirestore(): Promise<void> {
+  if (!loading) return;
+  await (await import('./firestore')).reconnect();
+}

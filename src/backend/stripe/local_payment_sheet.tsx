@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { config } from '@/config';
 import { writeFailedText } from '@/pelora/overlays/write_failed';
 import { idTokenHeader } from '@/backend/api_requests/id_token_header';
+import { fetchWithTimeLimit } from '@/backend/time_limit';
 import { openPaymentSheet, type PaymentSheetControls } from './open_payment_sheet';
 import { PaymentSheetFrame } from './payment_sheet_frame';
 import type { InitializedPaymentSheet, PaymentSheetRequest } from './payment_sheet_request';
@@ -29,7 +30,7 @@ async function confirmPayment(
   request: PaymentSheetRequest,
   cardNumber: string,
 ): Promise<string | null> {
-  const response = await fetch(localPath('confirm_payment_intent'), {
+  const response = await fetchWithTimeLimit(localPath('confirm_payment_intent'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(await idTokenHeader()) },
     body: JSON.stringify({
@@ -101,7 +102,7 @@ export async function initLocalPaymentSheet(
     client_secret: request.clientSecret,
     stripe_account: request.stripeAccount ?? '',
   });
-  const response = await fetch(`${localPath('payment_intent')}?${query.toString()}`, {
+  const response = await fetchWithTimeLimit(`${localPath('payment_intent')}?${query.toString()}`, {
     headers: await idTokenHeader(),
   });
   if (!response.ok)

@@ -2,6 +2,7 @@
 // Nothing here logs the intent, its client secret or a response body.
 import { config } from '@/config';
 import { idTokenHeader } from '@/backend/api_requests/id_token_header';
+import { fetchWithTimeLimit } from '@/backend/time_limit';
 import type { InitializedPaymentSheet, PaymentSheetRequest } from './payment_sheet_request';
 
 export const retrievalFailedMessage =
@@ -26,7 +27,7 @@ async function initPaymentSheet(request: PaymentSheetRequest): Promise<Initializ
 async function retrievePaymentIntent(paymentIntentId: string | null | undefined): Promise<unknown> {
   console.log('Getting payment intent');
   const id = encodeURIComponent(String(paymentIntentId ?? null));
-  const response = await fetch(
+  const response = await fetchWithTimeLimit(
     `${config.cloudFunctionsBaseUrl}/retrieve_payment_intent?paymentIntentId=${id}`,
     {
       method: 'POST',

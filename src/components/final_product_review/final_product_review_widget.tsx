@@ -5,25 +5,23 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { FinalProductStruct } from '@/backend/schema/structs/final_product_struct';
-import { downloadImageBasic } from '@/custom_code/actions/download_image_basic';
-import { getMimeTypeFromUrl } from '@/custom_code/actions/get_mime_type_from_url';
-import { getFileDownloadUrl } from '@/pelora/custom_functions';
-import { showSnackBar, useCloseOverlay } from '@/pelora/overlays/overlays';
+import { useCloseOverlay } from '@/pelora/overlays/overlays';
 import { PeloraModel, createModel, useSafeSetState } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { NetworkImage } from '@/pelora/widgets/network_image';
 import { openExpandedImageView } from '@/pelora/widgets/pelora_expanded_image_view';
 import { PeloraIconButton } from '@/pelora/widgets/pelora_icon_button';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
+import { saveFinalProduct } from './save_final_product';
 
 export class FinalProductReviewModel extends PeloraModel {
   mimeType: string | null = null;
+  keepMimeType(mimeType: string | null): void {
+    this.mimeType = mimeType;
+  }
   initState(): void {}
   dispose(): void {}
 }
-
-const downloadFailedText =
-  'Unable to download file, please try again later or contact support if you continue to experience this issue';
 
 export function FinalProductReviewWidget({ finalProduct }: { finalProduct: FinalProductStruct }) {
   const theme = usePeloraTheme();
@@ -34,23 +32,11 @@ export function FinalProductReviewWidget({ finalProduct }: { finalProduct: Final
 
   async function download(): Promise<void> {
     logFirebaseEvent('FINAL_PRODUCT_REVIEW_download_ICN_ON_TAP');
-    let mimeType: string | null = null;
-    try {
-      mimeType = await getMimeTypeFromUrl(url);
-    } catch {
-      // A missing or unreadable file downloads nothing, as a file without a type.
-    }
-    redraw(() => {
-      model.mimeType = mimeType;
-    });
-    if (!mimeType) {
-      showSnackBar(downloadFailedText, { durationMs: 2000 });
-      return;
-    }
-    showSnackBar('Download started...', { durationMs: 2000 });
-    await downloadImageBasic(getFileDownloadUrl(mimeType, url));
-    showSnackBar('Download complete, check your gallery!', { durationMs: 4000 });
-    close();
+    const saved = await saveFinalProduct(url, (mimeType) =>
+      redraw(() => model.keepMimeType(mimeType)),
+    );
+    // A failed download keeps the sheet open, so it can be tried again.
+    if (saved) close();
   }
 
   return (

@@ -24,8 +24,6 @@ export class FinalProductUploadModel extends PeloraModel {
   finalProductDescriptionControllerValidator: TextValidator | null = null;
   uploadedFileUrl = '';
   finalProductId: string | null = null;
-  /** The entry of this delivery, kept so that a retried submit appends nothing twice. */
-  delivery: FinalProductStruct | null = null;
   private updateRef: DocumentReference | null = null;
 
   orderUpdateRef(): DocumentReference {
@@ -38,22 +36,23 @@ export class FinalProductUploadModel extends PeloraModel {
     this.pickedImage = file;
     this.uploadedFileUrl = '';
     this.finalProductId = null;
-    this.delivery = null;
     this.updateRef = null;
   }
 
-  /** The entry to append for the uploaded image, made once per delivery. */
+  /**
+   * The entry to append for the uploaded image, with the texts as they stand now: a submit whose
+   * write failed stored nothing, so a retry sends what the artist corrected since.
+   */
   async prepareDelivery(url: string): Promise<FinalProductStruct> {
     this.uploadedFileUrl = url;
     this.finalProductId ??= await generateUniqueId();
-    this.delivery ??= createFinalProductStruct({
+    return createFinalProductStruct({
       description: this.finalProductDescriptionController?.text ?? '',
       fileName: this.fileNameController?.text ?? '',
       uploadDate: new Date(),
       id: this.finalProductId,
       fileUrl: url,
     });
-    return this.delivery;
   }
 
   initState(): void {

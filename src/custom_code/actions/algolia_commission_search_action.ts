@@ -3,8 +3,8 @@ import { AlgoliaService, logSearchError } from '@/backend/algolia/algolia_manage
 import { commissionSearchFilters } from '@/backend/algolia/search_filters';
 import { CommissionsRecord } from '@/backend/schema/commissions_record';
 
-/** Active commissions matching the text, optionally of one category; empty on any failure. */
-export async function algoliaCommissionSearchAction(
+/** Active commissions matching the text, optionally of one category; rejects when the search failed. */
+export async function searchCommissions(
   showNsfw: boolean,
   blockedUserRefs: readonly DocumentReference[],
   searchText?: string | null,
@@ -16,6 +16,13 @@ export async function algoliaCommissionSearchAction(
     return hits.map((hit) => CommissionsRecord.fromAlgolia(hit));
   } catch (error) {
     logSearchError(error);
-    return [];
+    throw error;
   }
+}
+
+/** As searchCommissions, but empty on any failure. */
+export function algoliaCommissionSearchAction(
+  ...args: Parameters<typeof searchCommissions>
+): Promise<CommissionsRecord[]> {
+  return searchCommissions(...args).catch(() => []);
 }

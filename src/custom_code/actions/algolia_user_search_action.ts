@@ -3,8 +3,8 @@ import { AlgoliaService, logSearchError } from '@/backend/algolia/algolia_manage
 import { userSearchFilters } from '@/backend/algolia/search_filters';
 import { UsersRecord } from '@/backend/schema/users_record';
 
-/** Artists matching the text (all artists for an empty text); empty on any failure. */
-export async function algoliaUserSearchAction(
+/** Artists matching the text (all artists for an empty text); rejects when the search failed. */
+export async function searchArtists(
   blockedUserRefs: readonly DocumentReference[],
   searchText: string,
 ): Promise<UsersRecord[]> {
@@ -18,6 +18,13 @@ export async function algoliaUserSearchAction(
     return hits.map((hit) => UsersRecord.fromAlgolia(hit));
   } catch (error) {
     logSearchError(error);
-    return [];
+    throw error;
   }
+}
+
+/** As searchArtists, but empty on any failure. */
+export function algoliaUserSearchAction(
+  ...args: Parameters<typeof searchArtists>
+): Promise<UsersRecord[]> {
+  return searchArtists(...args).catch(() => []);
 }

@@ -1,7 +1,9 @@
+import { fetchWithTimeLimit } from '@/backend/time_limit';
+
 /** Saves the image at url to the device's downloads; says whether it was saved. */
 export async function downloadImageBasic(url: string): Promise<string> {
   try {
-    const response = await fetch(url);
+    const response = await fetchWithTimeLimit(url);
     if (!response.ok) throw new Error(`the image answered ${response.status}`);
     const blob = await response.blob();
     const objectUrl = URL.createObjectURL(blob);

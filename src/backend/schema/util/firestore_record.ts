@@ -13,6 +13,7 @@ import {
 } from 'firebase/firestore';
 import { firestore } from '@/backend/firebase/firestore';
 import { isPlainMap, mapFromFirestore, printValue, stringHash } from './firestore_util';
+import { UnreachableError } from '@/backend/time_limit';
 import type { FieldTable, FieldValues } from './schema_fields';
 
 export abstract class FirestoreRecord {
@@ -95,6 +96,10 @@ export function defineRecord<T extends FieldTable>(
 
     static fromSnapshot(snapshot: DocumentSnapshot): DefinedRecord {
       const data: unknown = snapshot.data();
+      // Offline, a document the device has not seen reads as missing from the cache: that is
+      // no answer, not a missing document.
+      if (!snapshot.exists() && snapshot.metadata.fromCache)
+        throw new UnreachableError('Firestore');
       if (!isPlainMap(data)) throw new TypeError(`${snapshot.ref.path} does not exist`);
       return DefinedRecord.getDocumentFromData(data, snapshot.ref);
     }

@@ -10,6 +10,8 @@ import { writeFailedText } from '@/pelora/overlays/write_failed';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { NetworkImage } from '@/pelora/widgets/network_image';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
+import { UnreachableView } from '@/pelora/widgets/unreachable_view';
+import { isUnreachable } from '@/backend/time_limit';
 import { useCachedRead } from './use_cached_read';
 
 export function openCategory(navigator: ReturnType<typeof useNavigator>, name: string): void {
@@ -25,16 +27,23 @@ export function ReadFailedLine() {
   );
 }
 
-export function CategoryRow() {
+/** round: bumped by "Try again" (onRetry), which reads the categories anew. */
+export function CategoryRow({ round, onRetry }: { round: number; onRetry: () => void }) {
   const theme = usePeloraTheme();
   const navigator = useNavigator();
   const categories = useCachedRead(
     'all categories',
-    'all categories',
+    `all categories ${round}`,
     queryAllCategoriesRecordOnce,
   );
   if (categories.status === 'loading') return <PageSpinner />;
-  if (categories.status === 'failed') return <ReadFailedLine />;
+  if (categories.status === 'failed') {
+    return isUnreachable(categories.error) ? (
+      <UnreachableView onRetry={onRetry} />
+    ) : (
+      <ReadFailedLine />
+    );
+  }
   return (
     <Box sx={{ display: 'flex', gap: 2, overflowX: 'auto', px: 2, pb: 1 }}>
       {categories.value.map((category) => (

@@ -3,7 +3,7 @@ import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import { useEffect, useReducer } from 'react';
 import { useQvAppState, type QvAppState } from '@/app_state';
 import { AuthUserStreamWidget } from '@/auth/firebase_auth/auth_util';
 import { queryDashboardCategoriesRecordOnce } from '@/backend/backend';
@@ -17,6 +17,8 @@ import { useScreenView } from '@/pelora/use_page_life';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { PeloraIconButton } from '@/pelora/widgets/pelora_icon_button';
+import { UnreachableView } from '@/pelora/widgets/unreachable_view';
+import { isUnreachable } from '@/backend/time_limit';
 import { CategoryRow, ReadFailedLine } from './category_row';
 import { DashboardTabScreenModel } from './dashboard_tab_screen_model';
 import { FeaturedSection } from './featured_section';
@@ -49,11 +51,15 @@ export function DashboardTabScreenWidget() {
     })().catch((error: unknown) => console.log(`Notification permission: ${String(error)}`));
   }, [appState]);
 
+  // Bumped by "Try again": every part of the page reads anew.
+  const [round, retry] = useReducer((count: number) => count + 1, 0);
   const sections = useCachedRead(
     'dashboard categories',
-    'dashboard categories',
+    `dashboard categories ${round}`,
     queryDashboardCategoriesRecordOnce,
   );
+  // Offline with nothing kept on the device, the page says so rather than showing empty parts.
+  const unreachable = sections.status === 'failed' && isUnreachable(sections.error);
 
   return (
     <PageScaffold
@@ -71,15 +77,21 @@ export function DashboardTabScreenWidget() {
         />
       }
     >
-      <Typography component="h2" sx={{ ...theme.titleMedium, px: 2, pb: 1.5 }}>
-        Browse by category
-      </Typography>
-      <CategoryRow />
-      <Divider sx={{ my: 2 }} />
-      <Typography component="h2" sx={{ ...theme.titleMedium, px: 2, pb: 1 }}>
-        Featured Categories
-      </Typography>
-      {sections.status === 'loading' ? (
+      {unreachable ? (
+        <UnreachableView onRetry={retry} />
+      ) : (
+        <>
+          <Typography component="h2" sx={{ ...theme.titleMedium, px: 2, pb: 1.5 }}>
+            Browse by category
+          </Typography>
+          <CategoryRow round={round} onRetry={retry} />
+          <Divider sx={{ my: 2 }} />
+          <Typography component="h2" sx={{ ...theme.titleMedium, px: 2, pb: 1 }}>
+            Featured Categories
+          </Typography>
+        </>
+      )}
+      {unreachable ? null : sections.status === 'loading' ? (
         <PageSpinner />
       ) : sections.status === 'failed' ? (
         <ReadFailedLine />

@@ -13,6 +13,7 @@ import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useMountedRef, useScreenView } from '@/pelora/use_page_life';
 import { BasicBottomSheetWidget } from '@/pelora/widgets/basic_bottom_sheet/basic_bottom_sheet_widget';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { UnreachableView } from '@/pelora/widgets/unreachable_view';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { ActiveOrdersSection } from './active_orders_section';
 import { BasicBottomSheetCopyWidget } from './basic_bottom_sheet_copy_widget';
@@ -60,23 +61,42 @@ const infoSheets: Record<InfoSheet, { event: string; sheet: () => ReactNode }> =
   },
 };
 
-/** Asks for the figures at start and again at each rebuild; the last ones stay meanwhile. */
-function useFigures(commissionId: string, rebuilds: number): Figures | null {
+/**
+ * Asks for the figures at start and again at each rebuild; the last ones stay meanwhile.
+ * 'unanswered' when the call got no answer and no figures came before; retry asks again.
+ */
+function useFigures(
+  commissionId: string,
+  rebuilds: number,
+): { figures: Figures | 'unanswered' | null; retry: () => void } {
   const mounted = useMountedRef();
-  const [figures, setFigures] = useState<Figures | null>(null);
+  const [figures, setFigures] = useState<Figures | 'unanswered' | null>(null);
+  const [tries, setTries] = useState(0);
   useEffect(() => {
     void GetCommissionMetricsCall.call(commissionId).then((response) => {
-      if (mounted.current) setFigures(figuresOf(response.jsonBody));
+      if (!mounted.current) return;
+      setFigures((last) =>
+        !response.unanswered
+          ? figuresOf(response.jsonBody)
+          : last === null || last === 'unanswered'
+            ? 'unanswered'
+            : last,
+      );
     });
-  }, [commissionId, rebuilds, mounted]);
-  return figures;
+  }, [commissionId, rebuilds, tries, mounted]);
+  const retry = () => {
+    setFigures(null);
+    setTries((count) => count + 1);
+  };
+  return { figures, retry };
 }
 
 function Metrics({ commission }: { commission: CommissionsRecord }) {
   const theme = usePeloraTheme();
   const [rebuilds, rebuild] = useReducer((count: number) => count + 1, 0);
-  const figures = useFigures(commission.reference.id, rebuilds);
+  const { figures, retry } = useFigures(commission.reference.id, rebuilds);
   const me = currentUserReference;
+  if (figures === 'unanswered') return <UnreachableView onRetry={retry} />;
   if (!figures || !me) return <PageSpinner />;
 
   async function openInfo(kind: InfoSheet) {

@@ -9,6 +9,7 @@ import { SignUpDisclaimerWidget } from '@/custom_code/widgets/sign_up_disclaimer
 import { useQvLocalizations } from '@/pelora/localizations';
 import { RouterAuthExtensions, useNavigator } from '@/pelora/nav/nav';
 import { showAlertDialog, showSnackBar } from '@/pelora/overlays/overlays';
+import { noAnswerText } from '@/pelora/unreachable';
 import { createModel, useSafeSetState } from '@/pelora/pelora_model';
 import { dateTimeFormat } from '@/pelora/pelora_util';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
@@ -99,8 +100,11 @@ export function AccountCreateScreenWidget() {
       safeSetState();
       return;
     }
-    // Without a clear answer from the server nobody is signed up.
-    if (taken !== false) return;
+    // Without a clear answer from the server nobody is signed up; with none at all, it says so.
+    if (taken !== false) {
+      if (response.unanswered) showInvertedSnackBar(theme, noAnswerText(), { durationMs: 5000 });
+      return;
+    }
 
     logFirebaseEvent('ButtonSignup_Login');
     if (fields.passwordInputController.text !== fields.passwordConfirmInputController.text) {

@@ -26,6 +26,8 @@ import { useKeptWhileReading } from '@/pelora/use_kept_while_reading';
 import { useOneShotRead } from '@/pelora/use_one_shot_read';
 import { useScreenView } from '@/pelora/use_page_life';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { ReadFailedView, UnreachableView } from '@/pelora/widgets/unreachable_view';
+import { isUnreachable } from '@/backend/time_limit';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { PeloraIconButton } from '@/pelora/widgets/pelora_icon_button';
@@ -83,6 +85,14 @@ export function CommissionDetailsScreenWidget({
       </PageScaffold>
     );
   }
+  const readAgain = () => setReadRound((round) => round + 1);
+  if (artist.status === 'failed' && isUnreachable(artist.error)) {
+    return (
+      <PageScaffold title={title} onBack={back} bodyPadding={0}>
+        <UnreachableView onRetry={readAgain} />
+      </PageScaffold>
+    );
+  }
   const artistRecord = artist.status === 'ready' ? artist.value[0] : undefined;
   if (!artistRecord) return <NotAvailablePage onBack={back} />;
 
@@ -105,7 +115,7 @@ export function CommissionDetailsScreenWidget({
         artistUserReference={artistRecord!.reference}
       />
     ));
-    setReadRound((round) => round + 1);
+    readAgain();
   }
 
   return (
@@ -137,7 +147,7 @@ export function CommissionDetailsScreenWidget({
       {commission.status === 'loading' ? (
         <PageSpinner />
       ) : commission.status === 'failed' ? (
-        <NotAvailableView />
+        <ReadFailedView error={commission.error} onRetry={readAgain} />
       ) : (
         <AuthUserStreamWidget
           builder={() => (

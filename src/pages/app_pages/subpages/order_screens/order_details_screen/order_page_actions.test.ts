@@ -3,7 +3,8 @@ import { downloadImageBasic } from '@/custom_code/actions/download_image_basic';
 import { getMimeTypeFromUrl } from '@/custom_code/actions/get_mime_type_from_url';
 import { showSnackBar } from '@/pelora/overlays/overlays';
 import { OrderDetailsScreenModel } from './order_details_screen_model';
-import { downloadFinalProduct, unableToDownloadText } from './order_page_actions';
+import { unableToDownloadText } from '@/components/final_product_review/save_final_product';
+import { downloadFinalProduct } from './order_page_actions';
 
 vi.mock('@/custom_code/actions/get_mime_type_from_url', () => ({ getMimeTypeFromUrl: vi.fn() }));
 vi.mock('@/custom_code/actions/download_image_basic', () => ({ downloadImageBasic: vi.fn() }));

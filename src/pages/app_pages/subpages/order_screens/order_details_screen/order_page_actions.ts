@@ -7,16 +7,12 @@ import { CommissionsRecord } from '@/backend/schema/commissions_record';
 import type { OrdersRecord } from '@/backend/schema/orders_record';
 import type { AddressStruct } from '@/backend/schema/structs/address_struct';
 import { acceptWelcomeOrder } from '@/components/order_status/artist_order_actions';
-import { downloadImageBasic } from '@/custom_code/actions/download_image_basic';
-import { getMimeTypeFromUrl } from '@/custom_code/actions/get_mime_type_from_url';
-import { getFileDownloadUrl } from '@/pelora/custom_functions';
+import { saveFinalProduct } from '@/components/final_product_review/save_final_product';
 import { navigator, ParamType, serializeParam } from '@/pelora/nav/nav';
 import { showSnackBar } from '@/pelora/overlays/overlays';
 import { showWriteFailed } from '@/pelora/overlays/write_failed';
+import { showNoAnswer } from '@/pelora/unreachable';
 import type { OrderDetailsScreenModel } from './order_details_screen_model';
-
-export const unableToDownloadText =
-  'Unable to download file, please try again later or contact support if you continue to experience this issue';
 
 /**
  * "Accept request": a welcome commission without a base price is accepted at once; every other
@@ -82,6 +78,11 @@ export async function acceptAndPay(
   }
   const result = await fetchOrderSummary(order, address);
   model.paymentSummaryResult = result;
+  // Without an answer the buyer stays on the order page, told why, and can tap again.
+  if (result.unanswered) {
+    showNoAnswer();
+    return;
+  }
   const summary = result.jsonBody ?? '';
   navigator.goNamed('OrderReviewScreen', {
     queryParameters: {
@@ -99,21 +100,7 @@ export async function downloadFinalProduct(
   model: OrderDetailsScreenModel,
 ): Promise<void> {
   logFirebaseEvent('ORDER_DETAILS_SCREEN_Icon_download_ON_TA');
-  try {
-    model.mimeType = await getMimeTypeFromUrl(fileUrl);
-  } catch (error) {
-    console.log(`Reading the file's type failed: ${String(error)}`);
-    model.mimeType = null;
-  }
-  if (!model.mimeType) {
-    showSnackBar(unableToDownloadText, { durationMs: 2000 });
-    return;
-  }
-  showSnackBar('Download started...', { durationMs: 2000 });
-  const saved = await downloadImageBasic(getFileDownloadUrl(model.mimeType, fileUrl));
-  if (saved === 'Download succeeded!') {
-    showSnackBar('Download complete, check your gallery!', { durationMs: 4000 });
-  } else {
-    showSnackBar(unableToDownloadText, { durationMs: 2000 });
-  }
+  await saveFinalProduct(fileUrl, (mimeType) => {
+    model.mimeType = mimeType;
+  });
 }

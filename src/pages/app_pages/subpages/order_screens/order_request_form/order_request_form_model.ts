@@ -34,6 +34,13 @@ export class OrderRequestFormModel extends PeloraModel {
     this.formShown = true;
   }
 
+  /** A newly picked image replaces the one a failed submit may have uploaded already. */
+  pickReferenceImage(file: QvUploadedFile): void {
+    this.referenceImage = file;
+    this.hasReferenceImage = true;
+    this.referenceImageUrl = '';
+  }
+
   initState(): void {
     this.descriptionControllerValidator = descriptionValidator;
   }

@@ -41,10 +41,8 @@ import { pickReferenceImage } from './pick_reference_image';
 import { ReferenceImageTile } from './reference_image_tile';
 import { ownCommissionText, requestRefusal } from './request_gate';
 import {
-  requestOrderData,
   uploadReferenceImage,
-  writeRequestChat,
-  writeRequestOrder,
+  writeRequest,
 } from './submit_request';
 
 export interface OrderRequestFormWidgetProps {
@@ -91,8 +89,7 @@ export function OrderRequestFormWidget({ commissionRef }: OrderRequestFormWidget
       textColor: theme.primaryText,
     });
     if (!picked) return;
-    model.referenceImage = picked;
-    model.hasReferenceImage = true;
+    model.pickReferenceImage(picked);
     safeSetState();
   }
 
@@ -141,10 +138,7 @@ export function OrderRequestFormWidget({ commissionRef }: OrderRequestFormWidget
       logFirebaseEvent('Button_upload_file_to_firebase');
       if (!(await uploadReferenceImage(model))) return;
       logFirebaseEvent('Button_backend_call');
-      const chat = await writeRequestChat(model, buyer, artist);
-      await writeRequestOrder(
-        requestOrderData(model, shown, buyer, currentUserUid, chat.reference),
-      );
+      await writeRequest(model, shown, buyer, currentUserUid);
     } catch (error) {
       showWriteFailed(error);
       return;

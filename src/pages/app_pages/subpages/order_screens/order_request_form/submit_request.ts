@@ -1,16 +1,17 @@
-// The writes of a request: the reference image, the chat, then the order.
-import { doc, setDoc, type DocumentReference } from 'firebase/firestore';
+// The writes of a request: the reference image, then the chat with the order.
+import { doc, type DocumentReference } from 'firebase/firestore';
 import { ChatsRecord, createChatsRecordData } from '@/backend/schema/chats_record';
 import type { CommissionsRecord } from '@/backend/schema/commissions_record';
 import { OrdersRecord, createOrdersRecordData } from '@/backend/schema/orders_record';
 import { getAddonListFirestoreData } from '@/backend/schema/structs/addon_struct';
 import { uploadData } from '@/backend/firebase_storage/storage';
+import { commitTogether } from '@/components/order_status/order_writes';
 import { createListOfUsers, getChatUserList } from '@/pelora/custom_functions';
 import { selectedFilesFromUploadedFiles } from '@/pelora/upload_data';
 import { checkedAddons } from './addon_tiles';
 import type { OrderRequestFormModel } from './order_request_form_model';
 
-/** Uploads the picked image once; false when the upload gave no address. */
+/** Uploads the picked image once per pick; false when the upload gave no address. */
 export async function uploadReferenceImage(model: OrderRequestFormModel): Promise<boolean> {
   const image = model.referenceImage;
   if (!model.hasReferenceImage || !image || image.bytes.length === 0) return true;
@@ -23,24 +24,7 @@ export async function uploadReferenceImage(model: OrderRequestFormModel): Promis
   return true;
 }
 
-/** The chat of buyer and artist; a request sent again after a failed order write reuses it. */
-export async function writeRequestChat(
-  model: OrderRequestFormModel,
-  buyer: DocumentReference,
-  artist: DocumentReference,
-): Promise<ChatsRecord> {
-  if (model.createdChat) return model.createdChat;
-  const reference = doc(ChatsRecord.collection);
-  const data = {
-    ...createChatsRecordData({ userA: buyer, userB: artist }),
-    users: getChatUserList(buyer, artist),
-  };
-  await setDoc(reference, data);
-  model.createdChat = ChatsRecord.getDocumentFromData(data, reference);
-  return model.createdChat;
-}
-
-export function requestOrderData(
+function requestOrderData(
   model: OrderRequestFormModel,
   commission: CommissionsRecord,
   buyer: DocumentReference,
@@ -72,10 +56,26 @@ export function requestOrderData(
   };
 }
 
-export async function writeRequestOrder(
-  data: ReturnType<typeof requestOrderData>,
-): Promise<DocumentReference> {
-  const reference = doc(OrdersRecord.collection);
-  await setDoc(reference, data);
-  return reference;
+/**
+ * The chat of buyer and artist and the order, committed on the server together or not at all:
+ * a failed try leaves neither behind, and offline it fails instead of waiting unseen.
+ */
+export async function writeRequest(
+  model: OrderRequestFormModel,
+  commission: CommissionsRecord,
+  buyer: DocumentReference,
+  buyerId: string,
+): Promise<void> {
+  const artist = commission.artistRef!;
+  const chatRef = doc(ChatsRecord.collection);
+  const chatData = {
+    ...createChatsRecordData({ userA: buyer, userB: artist }),
+    users: getChatUserList(buyer, artist),
+  };
+  const orderData = requestOrderData(model, commission, buyer, buyerId, chatRef);
+  await commitTogether((transaction) => {
+    transaction.set(chatRef, chatData);
+    transaction.set(doc(OrdersRecord.collection), orderData);
+  });
+  model.createdChat = ChatsRecord.getDocumentFromData(chatData, chatRef);
 }

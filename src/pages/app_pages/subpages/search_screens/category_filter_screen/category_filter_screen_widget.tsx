@@ -1,9 +1,9 @@
 // The active commissions of one category, searched once when the page opens.
 import Search from '@mui/icons-material/Search';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { currentUserDocument } from '@/auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
-import { algoliaCommissionSearchAction } from '@/custom_code/actions/algolia_commission_search_action';
+import { searchCommissions } from '@/custom_code/actions/algolia_commission_search_action';
 import { useNavigator } from '@/pelora/nav/nav';
 import { createModel, useDynamicModelsSweep, useSafeSetState } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
@@ -11,6 +11,7 @@ import { useScreenView } from '@/pelora/use_page_life';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { PeloraIconButton } from '@/pelora/widgets/pelora_icon_button';
+import { UnreachableView } from '@/pelora/widgets/unreachable_view';
 import { CommissionResultList } from '../search_common/result_lists';
 import { IconMessage } from '../search_common/search_states';
 import { blockedUsersOf, showsNsfw } from '@/components/commission_card/viewer_filters';
@@ -25,6 +26,8 @@ export function CategoryFilterScreenWidget({ categoryFilter }: CategoryFilterScr
   const navigator = useNavigator();
   const theme = usePeloraTheme();
   const redraw = useSafeSetState();
+  // Bumped by "Try again": the search runs anew.
+  const [tries, setTries] = useState(0);
   useScreenView('CategoryFilterScreen');
   useDynamicModelsSweep(model.commissionDetailsSearchModels);
 
@@ -34,21 +37,22 @@ export function CategoryFilterScreenWidget({ categoryFilter }: CategoryFilterScr
     logFirebaseEvent('CategoryFilterScreen_custom_action');
     const viewer = currentUserDocument;
     let live = true;
-    void algoliaCommissionSearchAction(
-      showsNsfw(viewer),
-      blockedUsersOf(viewer),
-      null,
-      categoryFilter,
-    ).then((results) => {
-      if (!live) return;
-      model.searchResults = results;
-      model.isLoading = false;
-      redraw();
-    });
+    void searchCommissions(showsNsfw(viewer), blockedUsersOf(viewer), null, categoryFilter)
+      .then(
+        (results) => results,
+        () => null,
+      )
+      .then((results) => {
+        if (!live) return;
+        model.searchResults = results ?? [];
+        model.searchFailed = results === null;
+        model.isLoading = false;
+        redraw();
+      });
     return () => {
       live = false;
     };
-  }, [model, categoryFilter, redraw]);
+  }, [model, categoryFilter, redraw, tries]);
 
   const results = model.searchResults ?? [];
   return (
@@ -73,6 +77,13 @@ export function CategoryFilterScreenWidget({ categoryFilter }: CategoryFilterScr
     >
       {model.isLoading ? (
         <PageSpinner />
+      ) : model.searchFailed ? (
+        <UnreachableView
+          onRetry={() => {
+            model.searchAgain();
+            setTries((count) => count + 1);
+          }}
+        />
       ) : results.length > 0 ? (
         <CommissionResultList
           commissions={results}

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { formatNumber } from '@/pelora/pelora_util';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
+import { UnreachableView } from '@/pelora/widgets/unreachable_view';
 
 export function resultCountText(count: number): string {
   return `${formatNumber(count, 'compact')} ${count === 1 ? 'result' : 'results'}`;
@@ -39,12 +40,23 @@ export interface SearchStatesProps {
   hasSearched: boolean;
   /** The list's results; null until a search has answered. */
   count: number | null;
+  /** The latest search got no answer; onRetry searches again. */
+  failed: boolean;
+  onRetry: () => void;
   children: ReactNode;
 }
 
-export function SearchStates({ isSearching, hasSearched, count, children }: SearchStatesProps) {
+export function SearchStates({
+  isSearching,
+  hasSearched,
+  count,
+  failed,
+  onRetry,
+  children,
+}: SearchStatesProps) {
   const theme = usePeloraTheme();
   if (isSearching) return <PageSpinner />;
+  if (failed) return <UnreachableView onRetry={onRetry} />;
   if (!hasSearched || count === null) {
     return (
       <IconMessage

@@ -9,6 +9,8 @@ export abstract class SingleSearchModel<R> extends PeloraModel {
   hasSearched = false;
   /** Null until the first search has answered. */
   searchResults: R[] | null = null;
+  /** The latest search got no answer: the page says so instead of "No search results". */
+  searchFailed = false;
   readonly searchFieldController = new TextEditingController();
   readonly searchFieldFocusNode = new FocusNode();
   readonly searches = new LatestSearches();
@@ -23,9 +25,15 @@ export abstract class SingleSearchModel<R> extends PeloraModel {
     this.hasSearched = true;
     redraw();
     const ticket = this.searches.begin('results');
-    const results = await search(this.searchFieldController.text);
+    let results: R[] | null = null;
+    try {
+      results = await search(this.searchFieldController.text);
+    } catch {
+      // Told on the page; the last results are not shown as this search's.
+    }
     if (!this.searches.isLatest(ticket)) return;
-    this.searchResults = results;
+    this.searchFailed = results === null;
+    this.searchResults = results ?? [];
     this.isSearching = false;
     redraw();
   }

@@ -51,6 +51,8 @@ export function SingleSearchPage<R>({
         isSearching={model.isSearching}
         hasSearched={model.hasSearched}
         count={results?.length ?? null}
+        failed={model.searchFailed}
+        onRetry={onSubmit}
       >
         {results && children(results)}
       </SearchStates>

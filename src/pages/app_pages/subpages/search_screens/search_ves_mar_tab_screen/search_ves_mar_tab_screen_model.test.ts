@@ -119,3 +119,25 @@ describe('the tabbed search', () => {
     expect(model.lastCommissionSearchTerm).toBe('new');
   });
 });
+
+describe('a search that gets no answer', () => {
+  it('is shown as failed, not as no results, and the next search clears that', async () => {
+    let fail = true;
+    const model = new SearchVesMarTabScreenModel({
+      commissions: (text) =>
+        fail ? Promise.reject(new Error('search down')) : Promise.resolve([commission(text)]),
+      artists: () => Promise.resolve([]),
+    });
+    model.initState();
+    model.searchFieldController.text = 'ink';
+    await model.submit(() => undefined);
+    expect([model.searchFailed, model.isSearching, model.lastCommissionSearchTerm]).toEqual([
+      true,
+      false,
+      null,
+    ]);
+    fail = false;
+    await model.submit(() => undefined);
+    expect([model.searchFailed, model.commissionResults.length]).toEqual([false, 1]);
+  });
+});

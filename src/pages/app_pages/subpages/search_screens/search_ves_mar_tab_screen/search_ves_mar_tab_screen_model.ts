@@ -3,12 +3,12 @@ import type { CommissionsRecord } from '@/backend/schema/commissions_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { ArtistSearchCardModel } from '@/components/artist_search_card/artist_search_card_model';
 import { blockedUsersOf, showsNsfw } from '@/components/commission_card/viewer_filters';
-import { algoliaCommissionSearchAction } from '@/custom_code/actions/algolia_commission_search_action';
-import { algoliaUserSearchAction } from '@/custom_code/actions/algolia_user_search_action';
+import { searchCommissions } from '@/custom_code/actions/algolia_commission_search_action';
+import { searchArtists } from '@/custom_code/actions/algolia_user_search_action';
 import { FocusNode } from '@/pelora/focus_node';
 import { PeloraDynamicModels, PeloraModel } from '@/pelora/pelora_model';
 import { TextEditingController } from '@/pelora/text_editing_controller';
-import { LatestSearches } from '../search_common/latest_searches';
+import { LatestSearches, type SearchTicket } from '../search_common/latest_searches';
 import { artistsTab, commissionsTab, tabTapSearches } from '../search_common/search_tab_rules';
 
 export const emptySearchText = 'Please enter a search term';
@@ -22,16 +22,23 @@ export interface TabSearches {
 export const viewerSearches: TabSearches = {
   commissions: (text) => {
     const viewer = currentUserDocument;
-    return algoliaCommissionSearchAction(showsNsfw(viewer), blockedUsersOf(viewer), text, null);
+    return searchCommissions(showsNsfw(viewer), blockedUsersOf(viewer), text, null);
   },
-  artists: (text) => algoliaUserSearchAction(blockedUsersOf(currentUserDocument), text),
+  artists: (text) => searchArtists(blockedUsersOf(currentUserDocument), text),
 };
+
+/** The results, or null when the search failed. */
+function answerOf<R>(search: Promise<R[]>): Promise<R[] | null> {
+  return search.catch(() => null);
+}
 
 export class SearchVesMarTabScreenModel extends PeloraModel {
   isSearching = false;
   hasSearched = false;
   artistResults: UsersRecord[] = [];
   commissionResults: CommissionsRecord[] = [];
+  /** The selected tab's latest search got no answer: the page says so, not "No search results". */
+  searchFailed = false;
   lastArtistSearchTerm: string | null = null;
   lastCommissionSearchTerm: string | null = null;
   tabBarCurrentIndex = commissionsTab;
@@ -97,20 +104,27 @@ export class SearchVesMarTabScreenModel extends PeloraModel {
   private async search(tab: number, text: string): Promise<void> {
     if (tab === artistsTab) {
       const ticket = this.latest.begin('artists');
-      const results = await this.searches.artists(text);
+      const results = await answerOf(this.searches.artists(text));
       if (this.latest.isLatestOfList(ticket)) {
-        this.artistResults = results;
-        this.lastArtistSearchTerm = text;
+        this.artistResults = results ?? [];
+        // A failed search is not remembered, so a tap on its tab searches again.
+        this.lastArtistSearchTerm = results ? text : null;
       }
-      if (this.latest.isLatest(ticket)) this.isSearching = false;
+      this.settle(ticket, results);
       return;
     }
     const ticket = this.latest.begin('commissions');
-    const results = await this.searches.commissions(text);
+    const results = await answerOf(this.searches.commissions(text));
     if (this.latest.isLatestOfList(ticket)) {
-      this.commissionResults = results;
-      this.lastCommissionSearchTerm = text;
+      this.commissionResults = results ?? [];
+      this.lastCommissionSearchTerm = results ? text : null;
     }
-    if (this.latest.isLatest(ticket)) this.isSearching = false;
+    this.settle(ticket, results);
+  }
+
+  private settle(ticket: SearchTicket, results: unknown[] | null): void {
+    if (!this.latest.isLatest(ticket)) return;
+    this.isSearching = false;
+    this.searchFailed = results === null;
   }
 }

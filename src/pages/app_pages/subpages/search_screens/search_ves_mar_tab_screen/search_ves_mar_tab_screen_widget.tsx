@@ -107,6 +107,8 @@ function TabbedResults({
           isSearching={model.isSearching}
           hasSearched={model.hasSearched}
           count={results.length}
+          failed={model.searchFailed}
+          onRetry={() => void model.submit(redraw)}
         >
           {onArtists ? (
             <ArtistResultList

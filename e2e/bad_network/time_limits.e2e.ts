@@ -1,0 +1,144 @@
+// Calls that never answer: past the time limit the page says what failed and offers a retry.
+import { afterEach, describe, expect, it } from 'vitest';
+import { db } from '../../local-backend/seed/admin.mjs';
+import {
+  appUrl,
+  createTestUser,
+  openPhonePage,
+  signInInPage,
+  type PhonePage,
+  type TestUser,
+} from '../harness';
+import { artwork } from '../../local-backend/seed/png.mjs';
+import { activeCommission, quote } from '../ordering/ordering_helpers';
+import { createPendingOrder } from '../order_page/order_fixture';
+import { dismissBanners } from '../order_workspace/workspace_helpers';
+import { freeze, shortenTimeLimit, TEST_TIME_LIMIT_MS } from './network_faults';
+
+const noAnswer = 'VesMar cannot be reached right now. Please try again.';
+const paymentFailed =
+  'Unable to process the payment at this time please try again later or contact support if the issue persists';
+/** The limit plus room for a loaded machine to paint the message. */
+const within = TEST_TIME_LIMIT_MS + 10_000;
+
+let open: PhonePage[] = [];
+afterEach(async () => {
+  for (const phone of open) await phone.close();
+  open = [];
+});
+
+async function signedIn(user: TestUser): Promise<PhonePage> {
+  const phone = await openPhonePage('about:blank');
+  open.push(phone);
+  await shortenTimeLimit(phone.context);
+  await phone.page.goto(appUrl('/'));
+  await signInInPage(phone.page, user.email);
+  return phone;
+}
+
+/** Waits for the text and gives the milliseconds it took from since. */
+async function shownAfter(phone: PhonePage, text: string, since: number): Promise<number> {
+  await phone.page
+    .getByText(text)
+    .first()
+    .waitFor({ timeout: within + 20_000 });
+  return Date.now() - since;
+}
+
+describe('frozen services', () => {
+  it('metrics: the page says the figures could not be had, and "Try again" shows them', async () => {
+    const artist = await createTestUser({ displayName: 'Frozen metrics', isArtist: true });
+    const title = `Frozen ${Date.now().toString(36)}`;
+    const commissionId = await activeCommission(artist, title);
+    const phone = await signedIn(artist);
+    const release = await freeze(phone.page, (url) => url.pathname.endsWith('/commission_metrics'));
+    const started = Date.now();
+    await phone.page.goto(appUrl(`/commissionMetricsScreen?commissionDoc=${commissionId}`));
+    expect(await shownAfter(phone, noAnswer, started)).toBeLessThan(within);
+    await release();
+    await phone.page.getByRole('button', { name: 'Try again', exact: true }).tap();
+    await phone.page.getByText(`${title} metrics`).waitFor({ timeout: 30_000 });
+  });
+
+  it('"Accept and pay" and the payment sheet: the buyer is told each time and can try again', async () => {
+    const fixture = await createPendingOrder();
+    await quote(fixture.orderId, 40);
+    await db
+      .doc(`users/${fixture.buyer.uid}`)
+      .update({ address: { zip_code: '10001', country_code: 'US' } });
+    const phone = await signedIn(fixture.buyer);
+    const { page } = phone;
+    await page.goto(appUrl(`/orderDetailsScreen?referenceId=${fixture.orderId}`));
+    await dismissBanners(page);
+    const release = await freeze(page, (url) => url.pathname.endsWith('/payment_summary'));
+    const started = Date.now();
+    await page.getByRole('button', { name: 'Accept and pay' }).tap({ timeout: 45_000 });
+    expect(await shownAfter(phone, noAnswer, started)).toBeLessThan(within);
+    expect(page.url()).toContain('/orderDetailsScreen');
+    await release();
+    await page.getByRole('button', { name: 'Accept and pay' }).tap();
+    await page.waitForURL(/\/orderReviewScreen/, { timeout: 30_000 });
+
+    // The payment sheet's intent never comes: the payment says it failed, and can be tried again.
+    const releaseIntent = await freeze(page, (url) => url.pathname.includes('payment_intent'));
+    const asked = Date.now();
+    await page.getByRole('button', { name: 'Proceed to payment' }).tap();
+    expect(await shownAfter(phone, paymentFailed, asked)).toBeLessThan(within);
+    await releaseIntent();
+    await page.getByRole('button', { name: 'Proceed to payment' }).tap();
+    await page.getByRole('form', { name: 'Payment' }).waitFor({ timeout: 30_000 });
+  });
+
+  it('an upload: "Uploading file..." ends in "Failed to upload data", and a new pick uploads', async () => {
+    const user = await createTestUser({ displayName: 'Frozen upload' });
+    const phone = await signedIn(user);
+    const { page } = phone;
+    await page.goto(appUrl('/profileHomeTabScreen'));
+    const storagePort = process.env.VITE_STORAGE_EMULATOR_PORT ?? '9199';
+    const release = await freeze(
+      page,
+      (url) => url.port === storagePort && url.pathname.endsWith('/o'),
+    );
+    const pick = async (seed: number) => {
+      await page.getByRole('button', { name: 'Add profile photo' }).tap({ timeout: 45_000 });
+      await page.getByText('Choose Source').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Gallery' }).tap();
+      await (
+        await chooser
+      ).setFiles({ name: `p${seed}.png`, mimeType: 'image/png', buffer: artwork(seed, 40, 40) });
+    };
+    await pick(51);
+    const started = Date.now();
+    await page.getByText('Uploading file...').waitFor();
+    expect(await shownAfter(phone, 'Failed to upload data', started)).toBeLessThan(within);
+    expect((await db.doc(`users/${user.uid}`).get()).data()?.photo_url).toBe('');
+    await release();
+    await page.getByRole('alert').waitFor({ state: 'detached', timeout: 15_000 });
+    await pick(52);
+    await expect
+      .poll(async () => (await db.doc(`users/${user.uid}`).get()).data()?.photo_url, {
+        timeout: 30_000,
+      })
+      .toMatch(/^http/);
+  });
+
+  it('search: a search that gets no answer says so, not "No search results"', async () => {
+    const user = await createTestUser({ displayName: 'Frozen search' });
+    const phone = await signedIn(user);
+    const { page } = phone;
+    await page.goto(appUrl('/searchVesMarTabScreen'));
+    const release = await freeze(page, (url) => url.pathname.includes('/search/1/indexes/'));
+    await page.getByRole('searchbox', { name: 'Search VesMar' }).fill('dragons');
+    const started = Date.now();
+    await page.keyboard.press('Enter');
+    expect(await shownAfter(phone, noAnswer, started)).toBeLessThan(within);
+    expect(await page.getByText('No search results').count()).toBe(0);
+    await release();
+    await page.getByRole('button', { name: 'Try again', exact: true }).tap();
+    await page
+      .getByText(/\d+ results?$/)
+      .first()
+      .waitFor({ timeout: 30_000 });
+  });
+});

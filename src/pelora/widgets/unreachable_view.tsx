@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { reconnectFirestore } from '@/backend/firebase/firestore_loader';
+import { isUnreachable } from '@/backend/time_limit';
+import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { noAnswerText } from '@/pelora/unreachable';
+import { NotAvailableView } from './not_available_page';
+
+/** What a page (or a part of one) shows when its data could not be had: why, and "Try again". */
+export function UnreachableView({ onRetry }: { onRetry: () => void }) {
+  const theme = usePeloraTheme();
+  return (
+    <Box
+      role="alert"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 4 }}
+    >
+      <Typography sx={{ ...theme.titleMedium, textAlign: 'center' }}>{noAnswerText()}</Typography>
+      <Button
+        variant="outlined"
+        onClick={() => void reconnectFirestore().finally(onRetry)}
+        sx={{ color: theme.primary, borderColor: theme.primary, textTransform: 'none' }}
+      >
+        Try again
+      </Button>
+    </Box>
+  );
+}
+
+/** A failed read: the unreachable view when no answer came, else the not-available view. */
+export function ReadFailedView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return isUnreachable(error) ? <UnreachableView onRetry={onRetry} /> : <NotAvailableView />;
+}

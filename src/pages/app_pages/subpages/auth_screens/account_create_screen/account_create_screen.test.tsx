@@ -211,6 +211,21 @@ describe('AccountCreateScreenWidget', () => {
     ]);
   });
 
+  it('says so and stays on the form when the account\'s document cannot be written', async () => {
+    const testApp = open();
+    const startedAt = locations(testApp);
+    // An account whose document nobody may write: the completing update is refused.
+    vi.spyOn(authManager, 'createAccountWithEmail').mockResolvedValue({
+      uid: `not-signed-in-${Date.now()}`,
+    } as Awaited<ReturnType<typeof authManager.createAccountWithEmail>>);
+    const verification = vi.spyOn(authManager, 'sendEmailVerification');
+    await fillIn(validForm());
+    await tapCreateAccount();
+    expect(await screen.findByText('Something went wrong, please try again.')).toBeVisible();
+    expect(verification).not.toHaveBeenCalled();
+    expect(locations(testApp)).toEqual(startedAt);
+  });
+
   it('ends on a saved redirect location instead of the dashboard', async () => {
     const testApp = open();
     testApp.notifier.setRedirectLocationIfUnset('/artistHub');

@@ -24,6 +24,7 @@ import {
 import { AuthCredentialFields } from '@/pages/app_pages/subpages/auth_screens/auth_credential_fields';
 import { AuthTextField } from '@/pages/app_pages/subpages/auth_screens/auth_text_field';
 import { showInvertedSnackBar } from '@/pelora/overlays/inverted_snack_bar';
+import { showWriteFailed } from '@/pelora/overlays/write_failed';
 import { useMountedRef, useScreenView } from '@/pelora/use_page_life';
 import { AccountCreateScreenModel } from './account_create_screen_model';
 import { isOldEnoughToSignUp } from './birthday';
@@ -114,36 +115,42 @@ export function AccountCreateScreenWidget() {
     // Prepared only once an account will be made: left prepared, the flag would swallow the
     // router refresh of a later sign-in towards a saved location.
     RouterAuthExtensions.prepareAuthEvent();
-    const user = await authManager.createAccountWithEmail(
-      fields.emailInputController.text,
-      fields.passwordInputController.text,
-    );
-    if (!user?.uid) return;
+    try {
+      const user = await authManager.createAccountWithEmail(
+        fields.emailInputController.text,
+        fields.passwordInputController.text,
+      );
+      if (!user?.uid) return;
 
-    const [
-      { doc, updateDoc },
-      { UsersRecord, createUsersRecordData },
-      { createNotificationPreferencesStruct },
-    ] = await Promise.all([
-      import('firebase/firestore'),
-      import('@/backend/schema/users_record'),
-      import('@/backend/schema/structs/notification_preferences_struct'),
-    ]);
-    await updateDoc(
-      doc(UsersRecord.collection, user.uid),
-      createUsersRecordData({
-        email: fields.emailInputController.text,
-        displayName: fields.displaynameController.text,
-        createdTime: new Date(),
-        isArtist: false,
-        showNsfw: false,
-        birthdate,
-        notificationSettings: createNotificationPreferencesStruct({
-          emailMarketingOptIn: model.newsletterOptIn ?? false,
-          create: true,
+      const [
+        { doc, updateDoc },
+        { UsersRecord, createUsersRecordData },
+        { createNotificationPreferencesStruct },
+      ] = await Promise.all([
+        import('firebase/firestore'),
+        import('@/backend/schema/users_record'),
+        import('@/backend/schema/structs/notification_preferences_struct'),
+      ]);
+      await updateDoc(
+        doc(UsersRecord.collection, user.uid),
+        createUsersRecordData({
+          email: fields.emailInputController.text,
+          displayName: fields.displaynameController.text,
+          createdTime: new Date(),
+          isArtist: false,
+          showNsfw: false,
+          birthdate,
+          notificationSettings: createNotificationPreferencesStruct({
+            emailMarketingOptIn: model.newsletterOptIn ?? false,
+            create: true,
+          }),
         }),
-      }),
-    );
+      );
+    } catch (error) {
+      // The users document could not be written: say so rather than go on half signed up.
+      showWriteFailed(error);
+      return;
+    }
     logFirebaseEvent('ButtonSignup_auth');
     await authManager.sendEmailVerification();
     logFirebaseEvent('ButtonSignup_navigate_to');

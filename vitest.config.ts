@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { needsBackend } from './test/backend_free';
+import { needsBackend } from './test/backend_free.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const testFiles = ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'];

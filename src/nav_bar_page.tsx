@@ -46,14 +46,17 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
         <Suspense fallback={null}>{Page && <Page key={currentPageName} />}</Suspense>
       </div>
       <BottomNavigation
+        component="nav"
+        aria-label="Tabs"
         value={currentIndex}
         onChange={(_, index: number) => setCurrentPageName(tabs[index]!.name)}
         sx={{ background: theme.primaryBackground, flexShrink: 0 }}
       >
-        {tabs.map((tab) => (
+        {tabs.map((tab, index) => (
           <BottomNavigationAction
             key={tab.name}
             aria-label={tab.label}
+            aria-current={index === currentIndex ? 'page' : undefined}
             icon={<SolidGlyph icon={tab.icon} size={20} />}
             sx={{
               color: theme.secondaryText,

@@ -39,6 +39,7 @@ export function CheckoutButton({
   return (
     <QvButtonWidget
       text={text}
+      isMainAction
       onPressed={onPressed}
       options={{
         height: 48,

@@ -3,9 +3,10 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { backStack } from '@/pelora/nav/back_stack';
 import { isModalEntry, type ModalEntry } from './modal_entry';
+import { nameModal } from './modal_name';
 import { OverlayCloseContext } from './overlays';
 import { snackBarQueue } from './snack_bar_queue';
 
@@ -54,7 +55,23 @@ function SnackBarHost() {
   );
 }
 
+/** Names the modal's dialog once its content has drawn (sheets may load theirs first). */
+function useNamedModal() {
+  const panelRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const panel = panelRef.current;
+    if (!panel || nameModal(panel)) return;
+    const observer = new MutationObserver(() => {
+      if (nameModal(panel)) observer.disconnect();
+    });
+    observer.observe(panel, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, []);
+  return panelRef;
+}
+
 function ModalView({ entry }: { entry: ModalEntry }) {
+  const panelRef = useNamedModal();
   const close = (result?: unknown) => backStack.remove(entry.key, result);
   const dismissible =
     entry.type === 'sheet'
@@ -68,7 +85,7 @@ function ModalView({ entry }: { entry: ModalEntry }) {
   );
   if (entry.type === 'dialog') {
     return (
-      <Dialog open onClose={onClose}>
+      <Dialog open onClose={onClose} slotProps={{ paper: { ref: panelRef } }}>
         {body}
       </Dialog>
     );
@@ -80,6 +97,7 @@ function ModalView({ entry }: { entry: ModalEntry }) {
       onClose={onClose}
       slotProps={{
         paper: {
+          ref: panelRef,
           sx: {
             maxHeight: entry.options.isScrollControlled ? '100%' : '56.25%',
             backgroundColor: entry.options.backgroundColor,

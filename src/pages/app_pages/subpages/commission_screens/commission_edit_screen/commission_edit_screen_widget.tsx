@@ -95,6 +95,7 @@ export function CommissionEditScreenWidget({ commissionRef }: CommissionEditScre
         >
           <QvButtonWidget
             text="Save and edit order options"
+            isMainAction
             onPressed={save}
             options={primaryButtonOptions(theme)}
             showLoadingIndicator

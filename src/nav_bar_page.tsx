@@ -8,6 +8,7 @@ import {
   OrderHomeTabScreenWidget,
   ProfileHomeTabScreenWidget,
 } from './pages/lazy_pages';
+import { snackBarClearAttribute } from './pelora/overlays/snack_bar_offset';
 import { usePeloraTheme } from './pelora/theme/pelora_theme';
 import { SolidGlyph } from './pelora/widgets/solid_glyph';
 
@@ -48,6 +49,7 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
       <BottomNavigation
         component="nav"
         aria-label="Tabs"
+        {...{ [snackBarClearAttribute]: '' }}
         value={currentIndex}
         onChange={(_, index: number) => setCurrentPageName(tabs[index]!.name)}
         sx={{ background: theme.primaryBackground, flexShrink: 0 }}

@@ -3,11 +3,12 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { backStack } from '@/pelora/nav/back_stack';
 import { isModalEntry, type ModalEntry } from './modal_entry';
 import { nameModal } from './modal_name';
 import { OverlayCloseContext } from './overlays';
+import { snackBarBottomOffset } from './snack_bar_offset';
 import { snackBarQueue } from './snack_bar_queue';
 
 function useStore<T>(store: { subscribe(listener: () => void): () => void }, read: () => T): T {
@@ -19,18 +20,23 @@ function SnackBarHost() {
   useEffect(() => {
     if (current && !current.closing) snackBarQueue.markShown(current.id);
   }, [current]);
-  if (!current) return null;
+  return current ? <SnackBarView key={current.id} current={current} /> : null;
+}
+
+function SnackBarView({ current }: { current: NonNullable<typeof snackBarQueue.current> }) {
+  // Placed once, when the bar opens, above what the screen keeps at its bottom.
+  const [bottom] = useState(snackBarBottomOffset);
   const onClose = (_: unknown, reason?: SnackbarCloseReason) => {
     // A tap elsewhere must not cut a bar's time short.
     if (reason !== 'clickaway') snackBarQueue.close(current.id);
   };
   return (
     <Snackbar
-      key={current.id}
       open={!current.closing}
       autoHideDuration={current.durationMs}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ '&&': { bottom: bottom + 8 } }}
       slotProps={{ transition: { onExited: () => snackBarQueue.exited(current.id) } }}
     >
       <SnackbarContent

@@ -109,7 +109,7 @@ function ImageCarousel({
               alignItems: 'center',
             }}
           >
-            <NetworkImage src={url} width="100%" height={160} fit="contain" />
+            <NetworkImage src={url} width="100%" height="100%" fit="cover" />
           </ButtonBase>
         ))}
       </Box>
@@ -135,6 +135,8 @@ function ImageCarousel({
               height: 8,
               borderRadius: '4px',
               backgroundColor: index === page ? theme.tertiary : '#FFFFFF',
+              // A ring keeps the white dots visible over a light image or background.
+              boxShadow: `0 0 0 1px ${theme.secondaryText}`,
               transition: 'width 300ms ease',
             }}
           />

@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, openPhonePage, signInInPage, type TestUser } from '../harness';
 import { createA11yFixture, type A11yFixture } from './a11y_fixture';
-import { seriousViolations } from './axe_audit';
+import { seriousViolations, settle } from './axe_audit';
 
 let fixture: A11yFixture;
 beforeAll(async () => {
@@ -58,6 +58,7 @@ const artistRoutes = () => [
   '/artistHub',
   '/artistCommissionsScreen',
   '/commissionCreateScreen',
+  '/profileHomeTabScreen',
   '/artistWorkOrdersScreen',
   `/commissionEditScreen?commissionRef=${fixture.commissionId}`,
   `/commissionMetricsScreen?commissionDoc=${fixture.commissionId}`,
@@ -89,6 +90,51 @@ async function signedInPage(user: TestUser | null, mode: Mode) {
   return phone;
 }
 
+interface SheetCase {
+  location: string;
+  button: string;
+  name: string;
+}
+const buyerSheets = (): SheetCase[] => [
+  { location: commission(), button: 'More', name: 'commission sheet' },
+  {
+    location: `/orderRequestForm?commissionDoc=${fixture.commissionId}`,
+    button: 'Submit request',
+    name: 'confirm dialog',
+  },
+  { location: '/profileHomeTabScreen', button: 'Add description', name: 'description sheet' },
+  { location: '/accountScreen', button: 'Delete account', name: 'delete sheet' },
+  {
+    location: `/orderDetailsScreen?referenceId=${order()}`,
+    button: 'Status details',
+    name: 'status sheet',
+  },
+];
+const artistSheets = (): SheetCase[] => [
+  {
+    location: `/orderDetailsScreen?referenceId=${order()}`,
+    button: 'Order options',
+    name: 'order options sheet',
+  },
+  { location: '/profileHomeTabScreen', button: 'Update Terms of Service', name: 'terms sheet' },
+];
+
+/** Opens each sheet or dialog from its page and collects what axe finds with it open. */
+async function auditSheets(page: Page, who: string, mode: Mode, cases: SheetCase[]) {
+  const found: string[] = [];
+  for (const sheet of cases) {
+    await page.goto(appUrl(sheet.location));
+    await settle(page);
+    await page.getByRole('button', { name: sheet.button, exact: true }).last().tap();
+    await page.locator('.MuiModal-root [role="dialog"]').last().waitFor();
+    found.push(...(await seriousViolations(page, `${who} ${mode} ${sheet.name}`)));
+    await page.screenshot({
+      path: path.join(shotDir, `${who}-${mode}-sheet-${sheet.name.replace(/ /g, '_')}.png`),
+    });
+  }
+  return found;
+}
+
 describe('axe-core finds nothing serious on any route', () => {
   it.each(modes)(
     'signed out, %s',
@@ -106,6 +152,7 @@ describe('axe-core finds nothing serious on any route', () => {
     async (mode) => {
       const phone = await signedInPage(fixture.buyer, mode);
       const found = await auditRoutes(phone.page, 'buyer', mode, buyerRoutes());
+      found.push(...(await auditSheets(phone.page, 'buyer', mode, buyerSheets())));
       await phone.close();
       expect(found).toEqual([]);
     },
@@ -117,6 +164,7 @@ describe('axe-core finds nothing serious on any route', () => {
     async (mode) => {
       const phone = await signedInPage(fixture.artist, mode);
       const found = await auditRoutes(phone.page, 'artist', mode, artistRoutes());
+      found.push(...(await auditSheets(phone.page, 'artist', mode, artistSheets())));
       await phone.close();
       expect(found).toEqual([]);
     },

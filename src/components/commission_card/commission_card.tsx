@@ -66,7 +66,8 @@ export function CommissionCard({
           aria-hidden
           sx={{
             ...theme.headlineSmall,
-            lineHeight: 1.0,
+            // Room for descenders: the two-line clip must not cut letters.
+            lineHeight: 1.2,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',

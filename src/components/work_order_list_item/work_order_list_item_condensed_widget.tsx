@@ -8,7 +8,7 @@ import { orderStatusLook } from './order_status_look';
 import { useOrderUnread } from './use_order_unread';
 import { WorkOrderListItemCondensedModel } from './work_order_list_item_model';
 
-/** The compact order card: 96 high, no name line. */
+/** The compact order card: 96 high (taller for large text), no name line. */
 export function WorkOrderListItemCondensedWidget(props: OrderRowValues) {
   createModel(WorkOrderListItemCondensedModel);
   const theme = usePeloraTheme();
@@ -16,7 +16,7 @@ export function WorkOrderListItemCondensedWidget(props: OrderRowValues) {
   if (unread.status !== 'ready') return <PageSpinner />;
   const look = orderStatusLook(theme, props.orderStatus, props.cancelRequested, 'condensed');
   return (
-    <OrderRowCard stripColor={look.stripColor} unread={unread.value} dotY={-0.78} height={96}>
+    <OrderRowCard stripColor={look.stripColor} unread={unread.value} dotY={-0.78} minHeight={96}>
       <Box
         sx={{
           flex: 1,

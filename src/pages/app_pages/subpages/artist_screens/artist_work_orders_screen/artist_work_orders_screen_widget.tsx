@@ -83,7 +83,7 @@ export function ArtistWorkOrdersScreenWidget() {
     <PageScaffold
       title="Your work orders"
       onBack={back}
-      titleStyle="title"
+
       bodyPadding={0}
       ownScroller
     >

@@ -21,10 +21,13 @@ function openFullScreen(url: string, allowRotation: boolean) {
 }
 
 export function CommissionImageArea({
+  alt,
   headerImageUrl,
   additionalImages,
   model,
 }: {
+  /** The artwork's text alternative. */
+  alt: string;
   headerImageUrl: string;
   additionalImages: readonly string[];
   model: CommissionDetailsScreenModel;
@@ -32,19 +35,20 @@ export function CommissionImageArea({
   if (additionalImages.length === 0) {
     return (
       <ButtonBase
-        aria-label="Open image"
+        aria-label={`Open image: ${alt}`}
         sx={{ display: 'block', width: '100%', height: areaHeight }}
         onClick={() => {
           logFirebaseEvent('COMMISSION_DETAILS_SCREEN_Image_ON_TAP');
           void openFullScreen(headerImageUrl, false);
         }}
       >
-        <NetworkImage src={headerImageUrl} width="100%" height={areaHeight} fit="cover" />
+        <NetworkImage src={headerImageUrl} alt={alt} width="100%" height={areaHeight} fit="cover" />
       </ButtonBase>
     );
   }
   return (
     <ImageCarousel
+      alt={alt}
       images={combineHeaderImageWithAdditional(headerImageUrl, additionalImages)}
       model={model}
     />
@@ -52,9 +56,11 @@ export function CommissionImageArea({
 }
 
 function ImageCarousel({
+  alt,
   images,
   model,
 }: {
+  alt: string;
   images: readonly string[];
   model: CommissionDetailsScreenModel;
 }) {
@@ -97,7 +103,7 @@ function ImageCarousel({
         {images.map((url, index) => (
           <ButtonBase
             key={`${index}-${url}`}
-            aria-label={`Image ${index + 1} of ${images.length}`}
+            aria-label={`Image ${index + 1} of ${images.length}: ${alt}`}
             onClick={() => {
               logFirebaseEvent('COMMISSION_DETAILS_SCREEN_Image_ON_TAP');
               void openFullScreen(url, true);

@@ -1,12 +1,13 @@
 // The top page names itself: the document title follows its heading, and after a navigation the
 // focus moves to that heading so a screen reader announces the new page.
 import { useEffect, type RefObject } from 'react';
+import { isShown } from '@/pelora/element_shown';
 
 const appName = 'VesMar';
 let pageShownBefore = false;
 
 function headingOf(host: HTMLElement): HTMLElement | null {
-  return [...host.querySelectorAll<HTMLElement>('h1')].find((h) => h.checkVisibility()) ?? null;
+  return [...host.querySelectorAll<HTMLElement>('h1')].find((h) => isShown(h)) ?? null;
 }
 
 export function useAnnouncedPage(hostRef: RefObject<HTMLElement | null>, isTop: boolean): void {

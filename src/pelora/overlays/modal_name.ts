@@ -1,4 +1,6 @@
 // Every sheet and dialog is a named dialog: labelled by its own heading, else by its first line.
+import { isShown } from '@/pelora/element_shown';
+
 let nextId = 1;
 
 const namingCandidates = 'h1, h2, h3, h4, h5, h6, [role="heading"], .MuiDialogTitle-root, p, span';
@@ -10,7 +12,7 @@ function isNamed(dialog: HTMLElement): boolean {
 function firstLine(dialog: HTMLElement): HTMLElement | null {
   for (const element of dialog.querySelectorAll<HTMLElement>(namingCandidates)) {
     if (element.closest('button, [role="button"], label, input, textarea')) continue;
-    if ((element.textContent ?? '').trim() !== '' && element.checkVisibility()) return element;
+    if ((element.textContent ?? '').trim() !== '' && isShown(element)) return element;
   }
   return null;
 }

@@ -1,5 +1,6 @@
 // Snack bars sit above whatever a page keeps at the bottom of the screen (the tab bar, the chat's
 // message field, floating buttons) and above an open sheet, instead of covering it.
+import { isShown } from '@/pelora/element_shown';
 
 /** Marks a page's bottom control that a snack bar must not cover. */
 export const snackBarClearAttribute = 'data-snack-bar-clear';
@@ -15,7 +16,7 @@ export function snackBarBottomOffset(): number {
   );
   let offset = 0;
   for (const element of kept) {
-    if (element.closest('[inert]') || !element.checkVisibility()) continue;
+    if (element.closest('[inert]') || !isShown(element)) continue;
     const box = element.getBoundingClientRect();
     if (box.bottom >= height - nearBottom) offset = Math.max(offset, height - box.top);
   }

@@ -63,12 +63,11 @@ export function QvButtonWidget({
   const textStyle = options.textStyle ?? {};
   const label = textStyle.fontSize === 0 ? null : text;
   const background = (disabled && options.disabledColor) || options.color;
-  // A label colour that does not read on the fill (white on the dark palette's lavender) gives way.
-  const foreground = readableOn(
-    background,
-    (disabled && options.disabledTextColor) || textStyle.color || white,
-    labelFallbacks,
-  );
+  // A label colour that does not read on the fill (white on the dark palette's lavender) gives
+  // way; a disabled button keeps its greyed look.
+  const foreground = disabled
+    ? options.disabledTextColor || textStyle.color || white
+    : readableOn(background, textStyle.color || white, labelFallbacks);
   const border = options.borderSide
     ? `${options.borderSide.width}px solid ${options.borderSide.color}`
     : 'none';

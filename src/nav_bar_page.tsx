@@ -61,6 +61,8 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
             aria-current={index === currentIndex ? 'page' : undefined}
             icon={<SolidGlyph icon={tab.icon} size={20} />}
             sx={{
+              // Four tabs share a narrow (zoomed) screen instead of pushing the last one off it.
+              minWidth: 0,
               color: theme.secondaryText,
               '&.Mui-selected': { color: theme.primary },
             }}

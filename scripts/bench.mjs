@@ -5,6 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { db } from '../local-backend/seed/admin.mjs';
 import { backendIsUp, startThrowawayBackend } from '../local-backend/start.mjs';
 import { repoDir, settings } from '../local-backend/settings.mjs';
 import {
@@ -210,8 +211,14 @@ async function main() {
     console.log(`signed-in first screen, JS gzip          ${kb(js.signedIn)}`);
     console.log(`cold start to "Log in" visible (med. 10) ${ms(await coldStarts(browser, 10))}`);
     console.log(`tap "Log in" to the form, throttled (7)  ${ms(await throttledTaps(browser, 7))}`);
+    // A seeded commission, as a visitor opens it.
+    const [commission] = (
+      await db.collection('commissions').where('title', '==', 'Painted Portrait').limit(1).get()
+    ).docs;
+    const commissionUrl = `${appUrl}commission/${commission.id}/${commission.get('artist_id')}`;
     for (const [name, url, signedIn] of [
       ['landing page', appUrl, false],
+      ['commission page', commissionUrl, false],
       ['dashboard', appUrl, true],
     ]) {
       const scores = await lighthouseScores(url, 5, signedIn);

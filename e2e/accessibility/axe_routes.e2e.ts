@@ -78,6 +78,8 @@ async function auditRoutes(page: Page, who: string, mode: Mode, locations: strin
   for (const location of locations) {
     await page.goto(appUrl(location));
     found.push(...(await seriousViolations(page, `${who} ${mode} ${location}`)));
+    // Each route names itself after its heading.
+    if ((await page.title()) === 'VesMar') found.push(`${who} ${mode} ${location}: no page title`);
     await page.screenshot({ path: shotName(who, mode, location) });
   }
   return found;

@@ -58,7 +58,7 @@ function PageHost({
   }, [params]);
   const page = entry.route ? entry.route.builder(params) : errorBuilder(entry.state);
   const hostRef = useRef<HTMLElement>(null);
-  useAnnouncedPage(hostRef, shown && !covered);
+  useAnnouncedPage(hostRef, shown && !covered, entry.route?.name ?? '');
   return (
     <main
       ref={hostRef}

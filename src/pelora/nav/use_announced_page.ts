@@ -6,11 +6,23 @@ import { isShown } from '@/pelora/element_shown';
 const appName = 'VesMar';
 let pageShownBefore = false;
 
+// Pages whose app bar holds a search field or an image instead of a heading.
+const titlesWithoutHeading: Readonly<Record<string, string>> = {
+  SearchArtistsScreen: 'Search artists',
+  SearchCommissionsScreen: 'Search commissions',
+  SearchVesMarTabScreen: 'Search VesMar',
+  ChatImageDetailsScreen: 'Chat image',
+};
+
 function headingOf(host: HTMLElement): HTMLElement | null {
   return [...host.querySelectorAll<HTMLElement>('h1')].find((h) => isShown(h)) ?? null;
 }
 
-export function useAnnouncedPage(hostRef: RefObject<HTMLElement | null>, isTop: boolean): void {
+export function useAnnouncedPage(
+  hostRef: RefObject<HTMLElement | null>,
+  isTop: boolean,
+  routeName: string,
+): void {
   useEffect(() => {
     const host = hostRef.current;
     if (!host || !isTop) return;
@@ -20,7 +32,7 @@ export function useAnnouncedPage(hostRef: RefObject<HTMLElement | null>, isTop: 
     let announced: HTMLElement | null = null;
     const announce = () => {
       const heading = headingOf(host);
-      const text = heading?.textContent?.trim() ?? '';
+      const text = heading?.textContent?.trim() || titlesWithoutHeading[routeName] || '';
       document.title = text === '' ? appName : `${text} · ${appName}`;
       if (!heading || heading === announced) return;
       announced = heading;
@@ -37,5 +49,5 @@ export function useAnnouncedPage(hostRef: RefObject<HTMLElement | null>, isTop: 
     const observer = new MutationObserver(announce);
     observer.observe(host, { childList: true, subtree: true, characterData: true });
     return () => observer.disconnect();
-  }, [hostRef, isTop]);
+  }, [hostRef, isTop, routeName]);
 }

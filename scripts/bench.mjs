@@ -7,6 +7,7 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { db } from '../local-backend/seed/admin.mjs';
 import { backendIsUp } from '../local-backend/start.mjs';
 import { repoDir, settings } from '../local-backend/settings.mjs';
 import {
@@ -90,7 +91,7 @@ function throttledLogIn(browser) {
 }
 
 /** Lighthouse mobile performance of one page, median of runs; null without Lighthouse. */
-async function lighthouseScore(signedIn) {
+async function lighthouseScore(url, signedIn) {
   let lighthouse;
   try {
     lighthouse = (await import('lighthouse')).default;
@@ -113,24 +114,35 @@ async function lighthouseScore(signedIn) {
       await page.close();
     }
     const scores = [];
+    const accessibility = [];
+    const practices = [];
     const blocking = [];
     let busiest = '';
     for (let run = 0; run < 3; run += 1) {
-      const result = await lighthouse(appUrl, {
+      const result = await lighthouse(url, {
         port: debuggingPort,
         output: 'json',
         logLevel: 'error',
-        onlyCategories: ['performance'],
+        onlyCategories: ['performance', 'accessibility', 'best-practices'],
         // The signed-in user lives in the profile's storage.
         disableStorageReset: signedIn,
       });
-      scores.push(Math.round((result?.lhr.categories.performance?.score ?? 0) * 100));
+      const category = (name) => Math.round((result?.lhr.categories[name]?.score ?? 0) * 100);
+      scores.push(category('performance'));
+      accessibility.push(category('accessibility'));
+      practices.push(category('best-practices'));
       blocking.push(result?.lhr.audits['total-blocking-time']?.numericValue ?? 0);
       // Where the main thread's time went: the script that ran longest.
       const [top] = result?.lhr.audits['bootup-time']?.details?.items ?? [];
       if (top) busiest = `${String(top.url).split('/').pop()} ${Math.round(top.scripting)} ms`;
     }
-    return { score: median(scores), blockingMs: median(blocking), busiest };
+    return {
+      score: median(scores),
+      accessibility: median(accessibility),
+      practices: median(practices),
+      blockingMs: median(blocking),
+      busiest,
+    };
   } finally {
     await context.close();
     rmSync(userDataDir, { recursive: true, force: true });
@@ -289,13 +301,21 @@ async function main() {
       () => throttledLogIn(browser),
       (logIn) => [row('throttled tap "Log in" -> form', logIn.app, logIn.reference, '<= 1000 ms')],
     );
-    for (const [name, signedIn] of [
-      ['landing page', false],
-      ['signed-in dashboard', true],
+    const [commission] = (
+      await db.collection('commissions').where('title', '==', 'Painted Portrait').limit(1).get()
+    ).docs;
+    for (const [name, url, signedIn] of [
+      ['landing page', appUrl, false],
+      [
+        'commission page',
+        `${appUrl}commission/${commission?.id}/${commission?.get('artist_id')}`,
+        false,
+      ],
+      ['signed-in dashboard', appUrl, true],
     ]) {
       await step(
         `Lighthouse, ${name}`,
-        () => lighthouseScore(signedIn),
+        () => lighthouseScore(url, signedIn),
         (lighthouse) => [
           [
             `Lighthouse mobile, ${name}`,
@@ -305,6 +325,13 @@ async function main() {
             lighthouse ? `busiest: ${lighthouse.busiest}` : '',
             '',
             '>= 95',
+          ],
+          [
+            `  accessibility / best practices`,
+            lighthouse ? `${lighthouse.accessibility} / ${lighthouse.practices}` : '',
+            '',
+            '',
+            '100 / 100',
           ],
         ],
       );

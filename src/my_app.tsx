@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/auth_streams';
 import { vesMarFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
@@ -20,6 +20,7 @@ import {
   type ThemeMode,
 } from './pelora/theme/pelora_theme';
 import { showBrowserThemeColor } from './pelora/theme/browser_theme_color';
+import { muiThemeOf } from './pelora/theme/mui_theme';
 
 /** The splash lasts at least this long, counted from the navigation that opened the app. */
 const splashMs = 1000;
@@ -44,15 +45,7 @@ export function MyApp() {
   const [router] = useState(() => createRouter(AppStateNotifier.instance));
   const systemBrightness = useSystemBrightness();
   const brightness = themeMode === 'system' ? systemBrightness : themeMode;
-  const muiTheme = useMemo(
-    () =>
-      createTheme({
-        palette: { mode: brightness },
-        typography: { fontFamily: 'Lato, sans-serif' },
-        transitions: { duration: { standard: 200 } },
-      }),
-    [brightness],
-  );
+  const muiTheme = useMemo(() => muiThemeOf(brightness), [brightness]);
 
   useEffect(
     () => showBrowserThemeColor(PeloraTheme.of(brightness).primaryBackground),

@@ -8,6 +8,7 @@ import {
   OrderHomeTabScreenWidget,
   ProfileHomeTabScreenWidget,
 } from './pages/lazy_pages';
+import { snackBarClearAttribute } from './pelora/overlays/snack_bar_offset';
 import { usePeloraTheme } from './pelora/theme/pelora_theme';
 import { SolidGlyph } from './pelora/widgets/solid_glyph';
 
@@ -46,16 +47,22 @@ export function NavBarPage({ initialPage }: { initialPage?: string }) {
         <Suspense fallback={null}>{Page && <Page key={currentPageName} />}</Suspense>
       </div>
       <BottomNavigation
+        component="nav"
+        aria-label="Tabs"
+        {...{ [snackBarClearAttribute]: '' }}
         value={currentIndex}
         onChange={(_, index: number) => setCurrentPageName(tabs[index]!.name)}
         sx={{ background: theme.primaryBackground, flexShrink: 0 }}
       >
-        {tabs.map((tab) => (
+        {tabs.map((tab, index) => (
           <BottomNavigationAction
             key={tab.name}
             aria-label={tab.label}
+            aria-current={index === currentIndex ? 'page' : undefined}
             icon={<SolidGlyph icon={tab.icon} size={20} />}
             sx={{
+              // Four tabs share a narrow (zoomed) screen instead of pushing the last one off it.
+              minWidth: 0,
               color: theme.secondaryText,
               '&.Mui-selected': { color: theme.primary },
             }}

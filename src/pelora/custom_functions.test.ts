@@ -61,12 +61,12 @@ describe('order-status vocabulary', () => {
     [
       'light',
       new LightModeTheme(),
-      ['#783EF2', '#F88F2B', '#3F92DD', '#EE3D89', '#4AC367', '#DE4138'],
+      ['#783EF2', '#AD5706', '#2172BB', '#D81368', '#2A7F3F', '#D42D23'],
     ],
     [
       'dark',
       new DarkModeTheme(),
-      ['#B18FF5', '#FAB97C', '#76B8EF', '#F87CB2', '#79DE92', '#ED6158'],
+      ['#B18FF5', '#FAB97C', '#76B8EF', '#F87CB2', '#79DE92', '#EE685F'],
     ],
   ] as const)('status colours of the %s palette', (_name, theme, known) => {
     const colours = statuses.map((status) => colourOf(theme, status));

@@ -157,6 +157,7 @@ export function AddonBottomSheetWidget({
         <Box sx={{ flex: 1 }}>
           <QvButtonWidget
             text={actionButtonText}
+            isMainAction
             onPressed={onAction}
             options={{
               width: '100%',

@@ -50,6 +50,7 @@ export function CheckoutButton({
   return (
     <QvButtonWidget
       text={text}
+      isMainAction
       onPressed={onPressed}
       options={{
         height: 48,

@@ -15,6 +15,11 @@ export interface CommissionCardLayout {
 
 const orUnknown = (text: string) => (text === '' ? 'Unknown' : text);
 
+/** The text alternative of a commission's artwork: its title, and by whom where that is known. */
+export function artworkAlt(title: string, artistName = ''): string {
+  return artistName === '' ? orUnknown(title) : `${orUnknown(title)} by ${artistName}`;
+}
+
 export function CommissionCard({
   commission,
   layout,
@@ -39,6 +44,7 @@ export function CommissionCard({
     >
       <NetworkImage
         src={commission.headerImageUrl}
+        alt={artworkAlt(commission.title, commission.artistName)}
         width="100%"
         height={layout.imageHeight}
         fit="cover"
@@ -55,10 +61,13 @@ export function CommissionCard({
           '@keyframes qvCardImageIn': { from: { opacity: 0 }, to: { opacity: 1 } },
         }}
       >
+        {/* The image's text already names the title and the artist. */}
         <Typography
+          aria-hidden
           sx={{
             ...theme.headlineSmall,
-            lineHeight: 1.0,
+            // Room for descenders: the two-line clip must not cut letters.
+            lineHeight: 1.2,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -67,7 +76,7 @@ export function CommissionCard({
         >
           {orUnknown(commission.title)}
         </Typography>
-        <Typography sx={{ ...theme.bodySmall, color: theme.secondaryText, mt: 0.5 }}>
+        <Typography aria-hidden sx={{ ...theme.bodySmall, color: theme.secondaryText, mt: 0.5 }}>
           {orUnknown(commission.artistName)}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>

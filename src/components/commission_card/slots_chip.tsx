@@ -14,11 +14,15 @@ export function CommissionChip({ text }: { text: string }) {
         borderRadius: '16px',
         backgroundColor: theme.requestInProgressStatus,
         color: theme.primaryBackground,
+        fontFamily: 'Lato',
         fontSize: 14,
         lineHeight: '20px',
         px: 1.25,
         py: 0.25,
-        whiteSpace: 'nowrap',
+        // A long category name wraps inside the page instead of running off its edge.
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        overflowWrap: 'anywhere',
       }}
     >
       {text}

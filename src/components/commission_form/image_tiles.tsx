@@ -53,7 +53,7 @@ export function HeaderImageTile({ file, storedUrl, onTap }: HeaderImageTileProps
   const hasStored = storedUrl !== undefined;
   return (
     <ButtonBase
-      aria-label="Header image"
+      aria-label={hasPick || hasStored ? 'Change header image' : 'Add header image'}
       onClick={onTap}
       sx={{
         width: '100%',

@@ -1,7 +1,6 @@
 // The artist quotes an order: a first price (the request is accepted) or a changed one.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import AttachMoney from '@mui/icons-material/AttachMoney';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { OrdersRecord } from '@/backend/schema/orders_record';
 import { saveQuote } from '@/components/order_status/artist_order_actions';
@@ -10,6 +9,7 @@ import { showWriteFailed } from '@/pelora/overlays/write_failed';
 import { createModel } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
+import { DollarAdornment } from '@/pelora/widgets/dollar_adornment';
 import { SheetButtons } from '@/pelora/widgets/sheet_buttons';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
 import { PeloraForm } from '@/pelora/widgets/pelora_form';
@@ -65,18 +65,16 @@ export function AcceptCommissionPriceFormWidget({
       </Typography>
       <PeloraForm formKey={model.formKey}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <AttachMoney sx={{ color: theme.secondaryText }} />
-            <PeloraTextField
-              controller={fields.priceController}
-              focusNode={fields.priceFocusNode}
-              label="Price"
-              hintText="100"
-              inputMode="numeric"
-              inputFilter={digitsOnly}
-              validator={model.orderPriceTextControllerValidator}
-            />
-          </Box>
+          <PeloraTextField
+            controller={fields.priceController}
+            focusNode={fields.priceFocusNode}
+            label="Price"
+            hintText="100"
+            inputMode="numeric"
+            inputFilter={digitsOnly}
+            validator={model.orderPriceTextControllerValidator}
+            startAdornment={<DollarAdornment />}
+          />
           <Typography component="h3" sx={theme.titleMedium}>
             Checkout message
           </Typography>

@@ -6,19 +6,19 @@ import { LabelLine, OneLine, OrderPlacedLine, OrderRowCard } from './order_row_p
 import { orderStatusLook } from './order_status_look';
 import { WorkOrderListItemCondensedModel } from './work_order_list_item_model';
 
-/** The compact order card: 96 high, no name line. */
+/** What the compact order card draws: an order row and whether it holds unseen activity. */
 export interface WorkOrderListItemCondensedWidgetProps extends OrderRowValues {
   /** The list's reads found unseen activity in the order. */
   unread: boolean;
 }
 
-/** The compact order card: 96 high, no name line. */
+/** The compact order card: 96 high (taller for large text), no name line. */
 export function WorkOrderListItemCondensedWidget(props: WorkOrderListItemCondensedWidgetProps) {
   createModel(WorkOrderListItemCondensedModel);
   const theme = usePeloraTheme();
   const look = orderStatusLook(theme, props.orderStatus, props.cancelRequested, 'condensed');
   return (
-    <OrderRowCard stripColor={look.stripColor} unread={props.unread} dotY={-0.78} height={96}>
+    <OrderRowCard stripColor={look.stripColor} unread={props.unread} dotY={-0.78} minHeight={96}>
       <Box
         sx={{
           flex: 1,

@@ -1,5 +1,5 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useListenable } from '@/pelora/change_notifier';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import type { PageEntry } from './page_entry';
@@ -7,6 +7,7 @@ import { PageShownContext } from './page_shown';
 import { transitionInfoOf, type RouteState } from './qv_parameters';
 import type { QvNavigator } from './qv_navigator';
 import { Splash } from './splash';
+import { useAnnouncedPage } from './use_announced_page';
 
 export interface RouterViewProps {
   navigator: QvNavigator;
@@ -61,8 +62,11 @@ function PageHost({
     };
   }, [params]);
   const page = entry.route ? entry.route.builder(params) : errorBuilder(entry.state);
+  const hostRef = useRef<HTMLElement>(null);
+  useAnnouncedPage(hostRef, shown && !covered, entry.route?.name ?? '');
   return (
-    <div
+    <main
+      ref={hostRef}
       data-location={entry.location}
       data-route={entry.route?.name ?? ''}
       inert={covered || !shown}
@@ -81,7 +85,7 @@ function PageHost({
       <PageShownContext.Provider value={shown}>
         <Suspense fallback={null}>{wrapPage ? wrapPage(page) : page}</Suspense>
       </PageShownContext.Provider>
-    </div>
+    </main>
   );
 }
 

@@ -3,10 +3,12 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { backStack } from '@/pelora/nav/back_stack';
 import { isModalEntry, type ModalEntry } from './modal_entry';
+import { nameModal } from './modal_name';
 import { OverlayCloseContext } from './overlays';
+import { snackBarBottomOffset } from './snack_bar_offset';
 import { snackBarQueue } from './snack_bar_queue';
 
 function useStore<T>(store: { subscribe(listener: () => void): () => void }, read: () => T): T {
@@ -18,18 +20,23 @@ function SnackBarHost() {
   useEffect(() => {
     if (current && !current.closing) snackBarQueue.markShown(current.id);
   }, [current]);
-  if (!current) return null;
+  return current ? <SnackBarView key={current.id} current={current} /> : null;
+}
+
+function SnackBarView({ current }: { current: NonNullable<typeof snackBarQueue.current> }) {
+  // Placed once, when the bar opens, above what the screen keeps at its bottom.
+  const [bottom] = useState(snackBarBottomOffset);
   const onClose = (_: unknown, reason?: SnackbarCloseReason) => {
     // A tap elsewhere must not cut a bar's time short.
     if (reason !== 'clickaway') snackBarQueue.close(current.id);
   };
   return (
     <Snackbar
-      key={current.id}
       open={!current.closing}
       autoHideDuration={current.durationMs}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ '&&': { bottom: bottom + 8 } }}
       slotProps={{ transition: { onExited: () => snackBarQueue.exited(current.id) } }}
     >
       <SnackbarContent
@@ -54,7 +61,23 @@ function SnackBarHost() {
   );
 }
 
+/** Names the modal's dialog once its content has drawn (sheets may load theirs first). */
+function useNamedModal() {
+  const panelRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const panel = panelRef.current;
+    if (!panel || nameModal(panel)) return;
+    const observer = new MutationObserver(() => {
+      if (nameModal(panel)) observer.disconnect();
+    });
+    observer.observe(panel, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, []);
+  return panelRef;
+}
+
 function ModalView({ entry }: { entry: ModalEntry }) {
+  const panelRef = useNamedModal();
   const close = (result?: unknown) => backStack.remove(entry.key, result);
   const dismissible =
     entry.type === 'sheet'
@@ -68,7 +91,7 @@ function ModalView({ entry }: { entry: ModalEntry }) {
   );
   if (entry.type === 'dialog') {
     return (
-      <Dialog open onClose={onClose}>
+      <Dialog open onClose={onClose} slotProps={{ paper: { ref: panelRef } }}>
         {body}
       </Dialog>
     );
@@ -80,6 +103,7 @@ function ModalView({ entry }: { entry: ModalEntry }) {
       onClose={onClose}
       slotProps={{
         paper: {
+          ref: panelRef,
           sx: {
             maxHeight: entry.options.isScrollControlled ? '100%' : '56.25%',
             backgroundColor: entry.options.backgroundColor,

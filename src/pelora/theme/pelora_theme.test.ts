@@ -1,18 +1,44 @@
+import { contrastRatio } from './contrast';
 import { DarkModeTheme, LightModeTheme, PeloraTheme, TextStyleHelper } from './pelora_theme';
 
 describe('palettes', () => {
   it.each([
     ['primary', '#862CE8', '#BFB6FF'],
     ['primaryText', '#101213', '#FFFFFF'],
-    ['accent2', '#757575', '#E0E0E0'],
+    ['accent2', '#707070', '#E0E0E0'],
     ['accent3', '#E0E0E0', '#757575'],
-    ['error', '#E21C3D', '#E21C3D'],
-    ['requestCompletedStatus', '#4AC367', '#79DE92'],
+    ['error', '#DB1B3B', '#E21C3D'],
+    ['requestCompletedStatus', '#2A7F3F', '#79DE92'],
     ['primaryTransparent', '#FCFBFA67', '#1A1F2467'],
     ['transparentSecondarySurface', '#F8F2E700', '#2F343900'],
   ] as const)('%s is %s light and %s dark', (name, light, dark) => {
     expect(new LightModeTheme()[name]).toBe(light);
     expect(new DarkModeTheme()[name]).toBe(dark);
+  });
+
+  // Colours that screens draw text in, on either page background.
+  it.each(['light', 'dark'] as const)('every text colour reads at 4.5:1 in %s', (brightness) => {
+    const theme = PeloraTheme.of(brightness);
+    const texts = [
+      'primary',
+      'primaryText',
+      'secondaryText',
+      'alternate',
+      'cancelStatus',
+      'requestPendingStatus',
+      'paymentPendingStatus',
+      'requestInProgressStatus',
+      'requestPendingApprovalStatus',
+      'requestCompletedStatus',
+      'requestCancelledStatus',
+      'unknownStatus',
+    ] as const;
+    const failing = texts.flatMap((name) =>
+      [theme.primaryBackground, theme.secondaryBackground]
+        .filter((background) => contrastRatio(theme[name], background) < 4.5)
+        .map((background) => `${name} on ${background}`),
+    );
+    expect(failing).toEqual([]);
   });
 
   it('picks the palette by brightness, a fresh object each time', () => {

@@ -107,28 +107,29 @@ export abstract class PeloraTheme {
   }
 }
 
+// Text colours are the nearest shades of their hue that read at 4.5:1 on both backgrounds.
 export class LightModeTheme extends PeloraTheme {
   readonly primary = '#862CE8';
   readonly tertiary = '#EF9747';
-  readonly alternate = '#E83535';
+  readonly alternate = '#DB1919';
   readonly primaryText = '#101213';
   readonly secondaryText = '#343B3D';
   readonly primaryBackground = '#FCFBFA';
   readonly secondaryBackground = '#FCF6EE';
-  readonly accent2 = '#757575';
+  readonly accent2 = '#707070';
   readonly accent3 = '#E0E0E0';
   readonly accent4 = '#EEEEEE';
-  readonly error = '#E21C3D';
+  readonly error = '#DB1B3B';
   readonly primaryStrokeColor = '#BFC1C2';
   readonly primaryTextBoxBorder = '#7B7C7D';
-  readonly cancelStatus = '#E43328';
+  readonly cancelStatus = '#D7261B';
   readonly requestPendingStatus = '#783EF2';
-  readonly paymentPendingStatus = '#F88F2B';
-  readonly requestInProgressStatus = '#3F92DD';
-  readonly requestPendingApprovalStatus = '#EE3D89';
-  readonly requestCompletedStatus = '#4AC367';
-  readonly requestCancelledStatus = '#DE4138';
-  readonly unknownStatus = '#878787';
+  readonly paymentPendingStatus = '#AD5706';
+  readonly requestInProgressStatus = '#2172BB';
+  readonly requestPendingApprovalStatus = '#D81368';
+  readonly requestCompletedStatus = '#2A7F3F';
+  readonly requestCancelledStatus = '#D42D23';
+  readonly unknownStatus = '#707070';
   readonly primaryTransparent = '#FCFBFA67';
   readonly transparentSecondarySurface = '#F8F2E700';
 }
@@ -153,7 +154,7 @@ export class DarkModeTheme extends PeloraTheme {
   readonly requestInProgressStatus = '#76B8EF';
   readonly requestPendingApprovalStatus = '#F87CB2';
   readonly requestCompletedStatus = '#79DE92';
-  readonly requestCancelledStatus = '#ED6158';
+  readonly requestCancelledStatus = '#EE685F';
   readonly unknownStatus = '#CCCCCC';
   readonly primaryTransparent = '#1A1F2467';
   readonly transparentSecondarySurface = '#2F343900';

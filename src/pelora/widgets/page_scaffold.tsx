@@ -10,7 +10,8 @@ import Close from '@mui/icons-material/Close';
 import type { MouseEvent, ReactNode } from 'react';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 
-const controlSelector = 'input, textarea, select, button, a, [role="button"], [role="checkbox"], [role="switch"]';
+const controlSelector =
+  'input, textarea, select, button, a, [role="button"], [role="checkbox"], [role="switch"]';
 
 /** Marks the element whose scrolling lazily drawn list entries measure themselves against. */
 export const scrollRootAttribute = 'data-scroll-root';
@@ -32,8 +33,6 @@ export interface PageScaffoldProps {
   actions?: ReactNode;
   /** Body padding; pages that lay out edge to edge pass 0. */
   bodyPadding?: number | string;
-  /** "title" sets the app bar's title smaller, as the list pages have it. */
-  titleStyle?: 'headline' | 'title';
   /** One screen high, the body its own scroller and the scroll root of lazy list entries. */
   ownScroller?: boolean;
   children: ReactNode;
@@ -45,7 +44,6 @@ export function PageScaffold({
   leading = 'back',
   actions,
   bodyPadding = '0 24px 32px',
-  titleStyle = 'headline',
   ownScroller = false,
   children,
 }: PageScaffoldProps) {
@@ -67,7 +65,11 @@ export function PageScaffold({
       >
         <Toolbar>
           {onBack && (
-            <IconButton edge="start" aria-label={leading === 'close' ? 'Close' : 'Back'} onClick={onBack}>
+            <IconButton
+              edge="start"
+              aria-label={leading === 'close' ? 'Close' : 'Back'}
+              onClick={onBack}
+            >
               {leading === 'close' ? (
                 <Close sx={{ color: theme.primaryText }} />
               ) : (
@@ -78,7 +80,8 @@ export function PageScaffold({
           <Typography
             component="h1"
             sx={{
-              ...(titleStyle === 'title' ? theme.titleMedium : theme.headlineSmall),
+              // One title size on every page's app bar.
+              ...theme.headlineSmall,
               ml: onBack ? 1 : 0,
               flex: 1,
             }}

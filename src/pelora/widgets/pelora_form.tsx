@@ -1,5 +1,20 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type KeyboardEvent, type ReactNode } from 'react';
 import type { FormKey } from '@/pelora/form_key';
+import { mainActionAttribute } from './qv_button_widget';
+
+/** Enter (the phone keyboard's "Go") in a one-line field presses the form's main button. */
+function pressMainAction(event: KeyboardEvent<HTMLFormElement>): void {
+  const field = event.target as HTMLElement;
+  if (
+    event.key !== 'Enter' ||
+    event.nativeEvent.isComposing ||
+    !(field instanceof HTMLInputElement)
+  )
+    return;
+  event.preventDefault();
+  const scope = field.closest('[role="dialog"], main') ?? event.currentTarget;
+  scope.querySelector<HTMLButtonElement>(`[${mainActionAttribute}]:not(:disabled)`)?.click();
+}
 
 const FormKeyContext = createContext<FormKey | null>(null);
 
@@ -8,7 +23,9 @@ export function PeloraForm({ formKey, children }: { formKey: FormKey; children: 
   useEffect(() => formKey.mount(), [formKey]);
   return (
     <FormKeyContext.Provider value={formKey}>
-      <form noValidate onSubmit={(event) => event.preventDefault()}>
+      {/* The keys come from the form's own fields; the form itself takes no focus. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions */}
+      <form noValidate onSubmit={(event) => event.preventDefault()} onKeyDown={pressMainAction}>
         {children}
       </form>
     </FormKeyContext.Provider>

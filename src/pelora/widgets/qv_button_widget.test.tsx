@@ -6,7 +6,7 @@ import { PeloraIconButton } from './pelora_icon_button';
 import { QvButtonWidget, type QvButtonOptions } from './qv_button_widget';
 
 const options: QvButtonOptions = {
-  textStyle: { fontFamily: 'Lato', fontSize: 16, fontWeight: 500, color: 'rgb(1, 2, 3)' },
+  textStyle: { fontFamily: 'Lato', fontSize: 16, fontWeight: 500, color: 'rgb(251, 252, 253)' },
   height: 40,
   color: 'rgb(10, 20, 30)',
   disabledColor: 'rgb(200, 200, 200)',
@@ -102,7 +102,7 @@ describe('QvButtonWidget', () => {
     );
     expect(screen.getByRole('button')).toHaveStyle({
       backgroundColor: 'rgb(10, 20, 30)',
-      color: 'rgb(1, 2, 3)',
+      color: 'rgb(251, 252, 253)',
     });
     rerender(
       <QvButtonWidget
@@ -112,6 +112,21 @@ describe('QvButtonWidget', () => {
       />,
     );
     expect(screen.getByRole('button')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+  });
+
+  it.each([
+    ['white on lavender', '#BFB6FF', '#FFFFFF', 'rgb(16, 18, 19)'],
+    ['dark on dark', '#1A1F24', '#101213', 'rgb(255, 255, 255)'],
+    ['white on purple, which reads', '#862CE8', '#FFFFFF', 'rgb(255, 255, 255)'],
+  ])('a label that does not read on its fill gives way: %s', (_, fill, label, drawn) => {
+    render(
+      <QvButtonWidget
+        text="Go"
+        onPressed={() => undefined}
+        options={{ ...options, color: fill, textStyle: { fontSize: 14, color: label } }}
+      />,
+    );
+    expect(screen.getByRole('button')).toHaveStyle({ color: drawn });
   });
 
   it('with font size 0 and an icon shows only the icon, in a bordered box', () => {

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
+import { readableOn } from '@/pelora/theme/contrast';
 import type { TextStyle } from '@/pelora/theme/pelora_theme';
 import { AutoSizeText } from './auto_size_text';
 import { useTapGuard, type AsyncAction } from './use_tap_guard';
@@ -40,10 +41,14 @@ export interface QvButtonWidgetProps {
   options: QvButtonOptions;
   /** Show a spinner and ignore taps until the handler has finished. */
   showLoadingIndicator?: boolean;
+  /** The button that Enter in its form's fields presses. */
+  isMainAction?: boolean;
 }
 
 const spinnerSize = 23;
+export const mainActionAttribute = 'data-main-action';
 const white = '#FFFFFF';
+const labelFallbacks = [white, '#101213', '#1A1F24'];
 
 export function QvButtonWidget({
   text,
@@ -51,13 +56,18 @@ export function QvButtonWidget({
   onPressed,
   options,
   showLoadingIndicator = true,
+  isMainAction = false,
 }: QvButtonWidgetProps) {
   const { loading, run } = useTapGuard(onPressed);
   const disabled = !onPressed;
   const textStyle = options.textStyle ?? {};
   const label = textStyle.fontSize === 0 ? null : text;
-  const foreground = (disabled && options.disabledTextColor) || textStyle.color || white;
   const background = (disabled && options.disabledColor) || options.color;
+  // A label colour that does not read on the fill (white on the dark palette's lavender) gives
+  // way; a disabled button keeps its greyed look.
+  const foreground = disabled
+    ? options.disabledTextColor || textStyle.color || white
+    : readableOn(background, textStyle.color || white, labelFallbacks);
   const border = options.borderSide
     ? `${options.borderSide.width}px solid ${options.borderSide.color}`
     : 'none';
@@ -107,7 +117,7 @@ export function QvButtonWidget({
   const spinner = (
     <CircularProgress
       size={spinnerSize}
-      sx={{ color: textStyle.color ?? white }}
+      sx={{ color: foreground }}
       aria-label={label ?? 'Loading'}
     />
   );
@@ -144,6 +154,7 @@ export function QvButtonWidget({
       disableRipple
       disabled={disabled}
       aria-busy={loading || undefined}
+      {...(isMainAction ? { [mainActionAttribute]: '' } : {})}
       onClick={onClick}
       startIcon={
         icon && !loading ? (

@@ -37,6 +37,7 @@ export function SheetButtons({
         <QvButtonWidget
           text={confirmText}
           onPressed={onConfirm}
+          isMainAction
           options={{
             ...shape,
             color: theme.primary,

@@ -136,7 +136,7 @@ export function ArtistHubTabScreenWidget() {
   }
 
   return (
-    <PageScaffold title="Artist hub" titleStyle="title" bodyPadding={0} ownScroller>
+    <PageScaffold title="Artist hub" bodyPadding={0} ownScroller>
       <AuthUserStreamWidget
         builder={() =>
           loggedIn && currentUserReference ? (

@@ -54,7 +54,14 @@ export function CategoryRow({ round, onRetry }: { round: number; onRetry: () => 
             logFirebaseEvent('Column_navigate_to');
             openCategory(navigator, category.name);
           }}
-          sx={{ flexDirection: 'column', gap: 0.75, width: 80, flexShrink: 0 }}
+          // Tiles hang from the top, so a label that wraps keeps the circles in line.
+          sx={{
+            flexDirection: 'column',
+            justifyContent: 'flex-start',
+            gap: 0.75,
+            width: 80,
+            flexShrink: 0,
+          }}
         >
           <Box
             sx={{

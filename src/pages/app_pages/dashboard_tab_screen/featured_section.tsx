@@ -90,7 +90,6 @@ export function FeaturedSection({
         {shown.map((commission, index) => (
           <ButtonBase
             key={`Key7pb_${commission.reference.id}`}
-            aria-label={commission.title || 'Unknown'}
             sx={{ display: 'block', borderRadius: '8px', flexShrink: 0, textAlign: 'left' }}
             onClick={() => {
               logFirebaseEvent('DASHBOARD_TAB_SCREEN_Container_7pb2idlg_');

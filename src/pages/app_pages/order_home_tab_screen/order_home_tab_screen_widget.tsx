@@ -62,7 +62,7 @@ export function OrderHomeTabScreenWidget() {
   }
 
   return (
-    <PageScaffold title="Orders" titleStyle="title" bodyPadding={0} ownScroller>
+    <PageScaffold title="Orders" bodyPadding={0} ownScroller>
       <AuthUserStreamWidget
         builder={() =>
           loggedIn ? (

@@ -79,9 +79,12 @@ function SignedOutPrompt() {
 }
 
 function openTextSheet(sheet: ReactNode, refresh: () => void) {
-  void showModalBottomSheet(() => sheet, { isScrollControlled: true, isDismissible: true }).then(
-    () => refresh(),
-  );
+  // The sheet's panel draws its own rounded corners over a clear background.
+  void showModalBottomSheet(() => sheet, {
+    isScrollControlled: true,
+    isDismissible: true,
+    backgroundColor: 'transparent',
+  }).then(() => refresh());
 }
 
 function ProfileTextButton({ text, onTap }: { text: string; onTap: () => void }) {

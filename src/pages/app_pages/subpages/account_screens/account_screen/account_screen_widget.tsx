@@ -72,7 +72,11 @@ function VerificationNotice() {
 }
 
 function openSheet(sheet: ReactNode, refresh: () => void) {
-  void showModalBottomSheet(() => sheet, { isScrollControlled: true }).then(() => refresh());
+  // The sheet's panel draws its own rounded corners over a clear background.
+  void showModalBottomSheet(() => sheet, {
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+  }).then(() => refresh());
 }
 
 function AccountBody() {

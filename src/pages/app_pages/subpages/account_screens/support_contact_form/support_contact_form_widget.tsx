@@ -161,6 +161,7 @@ export function SupportContactFormWidget() {
         </PeloraForm>
         <QvButtonWidget
           text="Send"
+          isMainAction
           onPressed={send}
           options={{
             width: '100%',

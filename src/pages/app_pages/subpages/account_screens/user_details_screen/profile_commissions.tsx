@@ -42,7 +42,6 @@ export function ProfileCommissions({
       {shown.map((commission) => (
         <ButtonBase
           key={commission.reference.path}
-          aria-label={commission.title}
           sx={{ borderRadius: '8px', flexShrink: 0 }}
           onClick={() => {
             logFirebaseEvent('USER_DETAILS_SCREEN_Container_enauaw5f_O');

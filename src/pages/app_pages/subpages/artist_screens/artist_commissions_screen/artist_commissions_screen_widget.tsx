@@ -18,6 +18,7 @@ import { useScreenView } from '@/pelora/use_page_life';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { maxCommissions, sortedByStatus } from './artist_commission_list';
 import { CommissionRow } from './commission_row';
+import { snackBarClearAttribute } from '@/pelora/overlays/snack_bar_offset';
 
 export function ArtistCommissionsScreenWidget() {
   const theme = usePeloraTheme();
@@ -88,6 +89,7 @@ export function ArtistCommissionsScreenWidget() {
         </Box>
       )}
       <Fab
+        {...{ [snackBarClearAttribute]: '' }}
         aria-label="Create a commission"
         onClick={() => void onAdd(list.length)}
         sx={{

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CommissionsRecord } from '@/backend/schema/commissions_record';
+import { readableOn } from '@/pelora/theme/contrast';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { NetworkImage } from '@/pelora/widgets/network_image';
 import {
@@ -19,6 +20,7 @@ export function CommissionRow({
   onTap: () => void;
 }) {
   const theme = usePeloraTheme();
+  const chipColour = commissionChipColour(theme, commission.status);
   return (
     <ButtonBase
       data-testid="commission-row"
@@ -59,8 +61,8 @@ export function CommissionRow({
               px: '10px',
               py: '2px',
               borderRadius: '12px',
-              color: '#FFFFFF',
-              backgroundColor: commissionChipColour(theme, commission.status),
+              color: readableOn(chipColour, '#FFFFFF', [theme.primaryBackground]),
+              backgroundColor: chipColour,
               fontSize: 12,
               fontFamily: 'Lato',
             }}

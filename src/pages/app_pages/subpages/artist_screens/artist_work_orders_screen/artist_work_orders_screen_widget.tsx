@@ -80,7 +80,7 @@ export function ArtistWorkOrdersScreenWidget() {
     <PageScaffold
       title="Your work orders"
       onBack={back}
-      titleStyle="title"
+
       bodyPadding={0}
       ownScroller
     >

@@ -142,7 +142,7 @@ export function CommissionMetricsScreenWidget({
     <PageScaffold
       title="Commission metrics"
       onBack={back}
-      titleStyle="title"
+
       bodyPadding={0}
       ownScroller
     >

@@ -53,7 +53,7 @@ function FigureCard({
 function Figure({ label, value, icon }: { label: string; value: string; icon?: ReactNode }) {
   const theme = usePeloraTheme();
   return (
-    <Box role="group" aria-label={label}>
+    <Box role="group" aria-label={label} sx={{ overflowWrap: 'anywhere' }}>
       {icon && <Box sx={{ display: 'flex', color: theme.primary }}>{icon}</Box>}
       <Typography sx={theme.bodyMedium}>{label}</Typography>
       <Typography sx={theme.headlineSmall}>{value}</Typography>
@@ -69,7 +69,15 @@ export function MetricsFigures({
   onInfo: (sheet: InfoSheet) => void;
 }) {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, alignItems: 'start' }}>
+    // Two columns on a phone; one when large text leaves a column too narrow for its figures.
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 10em), 1fr))',
+        gap: 1.5,
+        alignItems: 'start',
+      }}
+    >
       <FigureCard info="these figures" onInfo={() => onInfo('figures')}>
         <Figure label="Conversions %" value={figures.conversions} />
         <Figure label="Views" value={figures.views} />

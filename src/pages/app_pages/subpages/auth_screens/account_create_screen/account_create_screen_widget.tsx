@@ -232,6 +232,7 @@ export function AccountCreateScreenWidget() {
         <Box sx={{ my: 2 }}>
           <QvButtonWidget
             text="Create account"
+            isMainAction
             onPressed={signUp}
             options={primaryButtonOptions(theme)}
             showLoadingIndicator

@@ -61,6 +61,7 @@ export function ForgotPasswordScreenWidget() {
         />
         <QvButtonWidget
           text="Send password reset email"
+          isMainAction
           onPressed={sendPasswordResetEmail}
           options={primaryButtonOptions(theme)}
           showLoadingIndicator

@@ -80,6 +80,7 @@ export function LogInScreenWidget() {
         </Box>
         <QvButtonWidget
           text="Log in"
+          isMainAction
           onPressed={logIn}
           options={primaryButtonOptions(theme)}
           showLoadingIndicator

@@ -9,6 +9,7 @@ import type { TextEditingController } from '@/pelora/text_editing_controller';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { PeloraIconButton } from '@/pelora/widgets/pelora_icon_button';
 import { maxMessageLength } from './chat_read_rules';
+import { snackBarClearAttribute } from '@/pelora/overlays/snack_bar_offset';
 
 export interface ChatComposerProps {
   controller: TextEditingController;
@@ -27,6 +28,7 @@ export function ChatComposer({ controller, focusNode, onAttach, onSend }: ChatCo
   useListenable(controller);
   return (
     <Box
+      {...{ [snackBarClearAttribute]: '' }}
       component="form"
       noValidate
       onSubmit={(event) => event.preventDefault()}

@@ -150,7 +150,13 @@ export function ChatImageDetailsScreenWidget({
               alt="Chat image"
               width="100%"
               fit="contain"
-              style={{ borderRadius: 8, height: 'auto', animation: 'qv-page-fade 500ms' }}
+              // A tall image stops short of the screen, so the sender, time and caption stay in view.
+              style={{
+                borderRadius: 8,
+                height: 'auto',
+                maxHeight: '60dvh',
+                animation: 'qv-page-fade 500ms',
+              }}
             />
           </Box>,
           imageOnPageLoadAnimation,

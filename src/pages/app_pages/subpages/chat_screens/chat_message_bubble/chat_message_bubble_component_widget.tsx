@@ -115,6 +115,8 @@ export function ChatMessageBubbleComponentWidget({
               ...theme.bodyMedium,
               color: mine ? theme.primaryBackground : theme.primaryText,
               backgroundColor: mine ? theme.primary : theme.secondaryBackground,
+              // A received bubble is nearly the page's colour: its outline shows where it ends.
+              border: mine ? 'none' : `1px solid ${theme.primaryStrokeColor}`,
               borderRadius: mine ? '16px 16px 4px 16px' : '16px 16px 16px 2px',
               p: '8px 12px',
               whiteSpace: 'pre-wrap',

@@ -75,7 +75,7 @@ function ChatTitle({ user }: { user: UsersRecord | null }) {
       {user && user.photoUrl !== '' && (
         <NetworkImage src={user.photoUrl} width={40} height={40} style={{ borderRadius: 8 }} />
       )}
-      <Typography component="h1" noWrap sx={{ ...theme.bodyMedium, fontSize: 18 }}>
+      <Typography component="h1" noWrap sx={theme.headlineSmall}>
         {user?.displayName ?? ''}
       </Typography>
     </Box>

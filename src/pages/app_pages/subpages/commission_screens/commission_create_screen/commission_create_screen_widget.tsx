@@ -97,6 +97,7 @@ export function CommissionCreateScreenWidget() {
         >
           <QvButtonWidget
             text="Create draft"
+            isMainAction
             onPressed={createDraft}
             options={primaryButtonOptions(theme)}
             showLoadingIndicator

@@ -38,6 +38,7 @@ import { artistBlockedViewer, commissionVisible } from './commission_gate';
 import { CommissionImageArea } from './commission_image_area';
 import { useViewLog } from './use_view_log';
 import { viewerRequestRefusal } from './viewer_request_refusal';
+import { artworkAlt } from '@/components/commission_card/commission_card';
 
 export interface CommissionDetailsScreenWidgetProps {
   commissionRefId?: DocumentReference | null;
@@ -218,6 +219,7 @@ function GatedCommission({
   return (
     <Box>
       <CommissionImageArea
+        alt={artworkAlt(commission.title, commission.artistName)}
         headerImageUrl={commission.headerImageUrl}
         additionalImages={commission.additionalImages}
         model={model}

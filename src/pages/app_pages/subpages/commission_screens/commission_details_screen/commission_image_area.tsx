@@ -21,10 +21,13 @@ function openFullScreen(url: string, allowRotation: boolean) {
 }
 
 export function CommissionImageArea({
+  alt,
   headerImageUrl,
   additionalImages,
   model,
 }: {
+  /** The artwork's text alternative. */
+  alt: string;
   headerImageUrl: string;
   additionalImages: readonly string[];
   model: CommissionDetailsScreenModel;
@@ -32,19 +35,27 @@ export function CommissionImageArea({
   if (additionalImages.length === 0) {
     return (
       <ButtonBase
-        aria-label="Open image"
+        aria-label={`Open image: ${alt}`}
         sx={{ display: 'block', width: '100%', height: areaHeight }}
         onClick={() => {
           logFirebaseEvent('COMMISSION_DETAILS_SCREEN_Image_ON_TAP');
           void openFullScreen(headerImageUrl, false);
         }}
       >
-        <NetworkImage src={headerImageUrl} width="100%" height={areaHeight} fit="cover" eager />
+        <NetworkImage
+          src={headerImageUrl}
+          alt={alt}
+          width="100%"
+          height={areaHeight}
+          fit="cover"
+          eager
+        />
       </ButtonBase>
     );
   }
   return (
     <ImageCarousel
+      alt={alt}
       images={combineHeaderImageWithAdditional(headerImageUrl, additionalImages)}
       model={model}
     />
@@ -52,9 +63,11 @@ export function CommissionImageArea({
 }
 
 function ImageCarousel({
+  alt,
   images,
   model,
 }: {
+  alt: string;
   images: readonly string[];
   model: CommissionDetailsScreenModel;
 }) {
@@ -97,7 +110,7 @@ function ImageCarousel({
         {images.map((url, index) => (
           <ButtonBase
             key={`${index}-${url}`}
-            aria-label={`Image ${index + 1} of ${images.length}`}
+            aria-label={`Image ${index + 1} of ${images.length}: ${alt}`}
             onClick={() => {
               logFirebaseEvent('COMMISSION_DETAILS_SCREEN_Image_ON_TAP');
               void openFullScreen(url, true);
@@ -109,7 +122,7 @@ function ImageCarousel({
               alignItems: 'center',
             }}
           >
-            <NetworkImage src={url} width="100%" height={160} fit="contain" />
+            <NetworkImage src={url} width="100%" height="100%" fit="cover" />
           </ButtonBase>
         ))}
       </Box>
@@ -135,6 +148,8 @@ function ImageCarousel({
               height: 8,
               borderRadius: '4px',
               backgroundColor: index === page ? theme.tertiary : '#FFFFFF',
+              // A ring keeps the white dots visible over a light image or background.
+              boxShadow: `0 0 0 1px ${theme.secondaryText}`,
               transition: 'width 300ms ease',
             }}
           />

@@ -99,6 +99,7 @@ export function CommissionEditScreenWidget({ commissionRef }: CommissionEditScre
         >
           <QvButtonWidget
             text="Save and edit order options"
+            isMainAction
             onPressed={save}
             options={primaryButtonOptions(theme)}
             showLoadingIndicator

@@ -39,6 +39,7 @@ import { useScreenView } from '@/pelora/use_page_life';
 import { BasicBottomSheetWidget } from '@/pelora/widgets/basic_bottom_sheet/basic_bottom_sheet_widget';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
+import { snackBarClearAttribute } from '@/pelora/overlays/snack_bar_offset';
 
 export interface CommissionOrderOptionsScreenWidgetProps {
   commissionDocRef?: DocumentReference | null;
@@ -230,6 +231,7 @@ export function CommissionOrderOptionsScreenWidget({
       )}
       {commission && !notOwn && (
         <Box
+          {...{ [snackBarClearAttribute]: '' }}
           sx={{
             position: 'fixed',
             left: 0,

@@ -12,6 +12,7 @@ import { navigator, NavParamExtensions, ParamType, serializeParam } from '@/pelo
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useLiveQuery, type LiveState } from '@/pelora/use_live_record';
 import { CustomLoadingIndicator } from '@/custom_code/widgets/custom_loading_indicator';
+import { snackBarClearAttribute } from '@/pelora/overlays/snack_bar_offset';
 
 export function openChat(order: OrdersRecord, chat: ChatsRecord): Promise<unknown> {
   return navigator.pushNamed('ChatPrimaryScreen', {
@@ -74,7 +75,7 @@ export function ChatButton({ order, chat, me }: ChatButtonProps) {
     return <Box sx={place}>{chat.status !== 'failed' && <Spinner />}</Box>;
   }
   return (
-    <Box sx={place}>
+    <Box sx={place} {...{ [snackBarClearAttribute]: '' }}>
       <Fab
         aria-label="Chat"
         onClick={() => {

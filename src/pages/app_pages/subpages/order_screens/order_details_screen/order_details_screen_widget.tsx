@@ -164,6 +164,8 @@ export function OrderDetailsScreenWidget({ referenceId }: OrderDetailsScreenWidg
     <PageScaffold
       title="Order details"
       onBack={back}
+      // Room below the last control, so the floating chat button never lies on it.
+      bodyPadding="0 24px 104px"
       actions={
         <IconButton aria-label="Order options" onClick={openOptions}>
           <MoreVert sx={{ color: theme.primaryText }} />

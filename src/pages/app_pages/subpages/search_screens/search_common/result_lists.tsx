@@ -39,7 +39,6 @@ export function CommissionResultList({
         return (
           <ButtonBase
             key={commission.reference.path}
-            aria-label={commission.title || 'Unknown'}
             sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: '8px' }}
             onClick={() => {
               logFirebaseEvent(`${eventSource}_CommissionDetailsSearch_ON_TAP`);

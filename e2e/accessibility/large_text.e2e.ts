@@ -1,0 +1,62 @@
+// At 200% zoom (a 206-wide CSS viewport on a 412-wide phone), the artist's pages keep everything
+// inside the screen and no card cuts its text.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, openPhonePage, signInInPage } from '../harness';
+import { createA11yFixture, type A11yFixture } from './a11y_fixture';
+import { settle } from './axe_audit';
+
+let fixture: A11yFixture;
+beforeAll(async () => {
+  fixture = await createA11yFixture();
+});
+
+describe('200% zoom', () => {
+  it('the hub, the metrics and the dashboard hold their layout', async () => {
+    const phone = await openPhonePage('/');
+    await signInInPage(phone.page, fixture.artist.email);
+    await phone.page.setViewportSize({ width: 206, height: 457 });
+    const problems: string[] = [];
+    for (const location of [
+      '/artistHub',
+      `/commissionMetricsScreen?commissionDoc=${fixture.commissionId}`,
+      '/',
+    ]) {
+      await phone.page.goto(appUrl(location));
+      await settle(phone.page);
+      problems.push(
+        ...(await phone.page.evaluate((where) => {
+          const hosts = document.querySelectorAll('main[data-route]');
+          const top = hosts[hosts.length - 1]!;
+          const found: string[] = [];
+          for (const element of top.querySelectorAll<HTMLElement>('*')) {
+            const box = element.getBoundingClientRect();
+            if (box.width === 0) continue;
+            // Rows that scroll sideways on purpose may run past the edge.
+            const scroller = element.parentElement?.closest<HTMLElement>('*');
+            let sideways = false;
+            for (let at = scroller; at && at !== top; at = at.parentElement)
+              if (getComputedStyle(at).overflowX === 'auto') sideways = true;
+            if (!sideways && box.right > innerWidth + 1)
+              found.push(
+                `${where}: ${element.tagName} "${element.textContent?.slice(0, 30)}" runs off the right edge`,
+              );
+            const text = element.textContent?.trim() ?? '';
+            const style = getComputedStyle(element);
+            if (
+              text !== '' &&
+              style.overflowY === 'hidden' &&
+              style.webkitLineClamp === 'none' &&
+              element.scrollHeight > element.clientHeight + 1 &&
+              element.clientHeight > 0 &&
+              element.children.length > 0
+            )
+              found.push(`${where}: "${text.slice(0, 30)}" is cut at ${element.clientHeight}px`);
+          }
+          return found;
+        }, location)),
+      );
+    }
+    await phone.close();
+    expect(problems).toEqual([]);
+  });
+});

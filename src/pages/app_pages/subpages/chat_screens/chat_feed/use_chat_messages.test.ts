@@ -10,6 +10,7 @@ function snapshot(id: string, data: DocumentData, pending = false): QueryDocumen
     id,
     ref,
     data: () => ({ user: sender, text: id, timestamp: Timestamp.fromMillis(1000), ...data }),
+    exists: () => true,
     metadata: { hasPendingWrites: pending, fromCache: false },
   } as unknown as QueryDocumentSnapshot;
 }

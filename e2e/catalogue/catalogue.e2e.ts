@@ -1,7 +1,14 @@
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, createTestUser, openPhonePage, signInInPage, type TestUser, shotPath } from '../harness';
+import {
+  appUrl,
+  createTestUser,
+  openPhonePage,
+  signInInPage,
+  type TestUser,
+  shotPath,
+} from '../harness';
 import { db, Timestamp } from '../../local-backend/seed/admin.mjs';
 
 const tag = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
@@ -11,7 +18,6 @@ const matureTitle = `Shadow${tag} Study`;
 const artistName = `Zed${tag}`;
 
 let artist: TestUser;
-let buyer: TestUser;
 let plainId: string;
 const made: Array<{ delete(): Promise<unknown> }> = [];
 
@@ -38,8 +44,8 @@ async function commission(title: string, nsfw: boolean, images: string[]): Promi
   return ref.id;
 }
 
-async function setBuyer(fields: Record<string, unknown>): Promise<void> {
-  await db.collection('users').doc(buyer.uid).update(fields);
+async function setUser(user: TestUser, fields: Record<string, unknown>): Promise<void> {
+  await db.collection('users').doc(user.uid).update(fields);
 }
 
 async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
@@ -61,17 +67,25 @@ interface Stored {
 const documentsOf = (snapshot: { docs: Array<{ data(): unknown }> }) =>
   snapshot.docs.map((document) => document.data() as Stored);
 
-/** The documents of a collection that point at the commission through field. */
-const pointingAt = async (collection: string, field: string, commissionId: string) =>
-  documentsOf(
-    await db
-      .collection(collection)
-      .where(field, '==', db.collection('commissions').doc(commissionId))
-      .get(),
-  );
+/**
+ * The documents of a collection that point at the commission through field, made by the user
+ * through userField when one is given (a retried test meets its first attempt's documents).
+ */
+const pointingAt = async (
+  collection: string,
+  field: string,
+  commissionId: string,
+  by?: { field: string; user: TestUser },
+) => {
+  let found = db
+    .collection(collection)
+    .where(field, '==', db.collection('commissions').doc(commissionId));
+  if (by) found = found.where(by.field, '==', db.collection('users').doc(by.user.uid));
+  return documentsOf(await found.get());
+};
 
-const viewsOf = (commissionId: string) =>
-  pointingAt('commission_views', 'commission_id', commissionId);
+const viewsOf = (commissionId: string, user?: TestUser) =>
+  pointingAt('commission_views', 'commission_id', commissionId, user && { field: 'user_id', user });
 
 async function search(page: Page, text: string): Promise<void> {
   const field = page.getByRole('searchbox', { name: 'Search VesMar' });
@@ -97,8 +111,6 @@ beforeAll(async () => {
   const category = db.collection('all_categories').doc();
   await category.set({ name: section, image_url: '' });
   made.push(featured, category);
-  // The blocks and NSFW choice below change this account: it is the test's own, not the seed's.
-  buyer = await createTestUser();
 });
 
 afterAll(async () => {
@@ -196,6 +208,9 @@ describe('a signed-in buyer', () => {
         },
       });
     });
+    // The blocks and NSFW choice below change this account: each attempt has its own.
+    const buyer = await createTestUser();
+    const setBuyer = (fields: Record<string, unknown>) => setUser(buyer, fields);
     await signInInPage(page, buyer.email);
     const commissionPath = `/commission/${plainId}/${artist.uid}`;
 
@@ -225,7 +240,7 @@ describe('a signed-in buyer', () => {
     await page.goto(appUrl(commissionPath));
     await page.getByRole('heading', { name: plainTitle }).waitFor();
     const views = await poll(
-      () => viewsOf(plainId),
+      () => viewsOf(plainId, buyer),
       (list) => list.length > 0,
     );
     expect(views).toHaveLength(1);
@@ -260,7 +275,11 @@ describe('a signed-in buyer', () => {
       .getByText('Report sent, support will review within 24 hours.', { exact: false })
       .waitFor();
     const reports = await poll(
-      () => pointingAt('commission_reports', 'commission_ref', plainId),
+      () =>
+        pointingAt('commission_reports', 'commission_ref', plainId, {
+          field: 'reporting_user_ref',
+          user: buyer,
+        }),
       (list) => list.length > 0,
     );
     expect(reports).toHaveLength(1);
@@ -302,12 +321,20 @@ describe('a signed-in buyer', () => {
     await page.getByText(`You are no longer watching ${artistName}`).waitFor();
     await page.getByRole('button', { name: 'Watch', exact: true }).tap();
     await page.getByRole('button', { name: 'Stop watching' }).waitFor();
-    const watches = await db
-      .collection('watched_users')
-      .where('watched_user_id', '==', db.collection('users').doc(artist.uid))
-      .get();
+    // The button follows the device's copy: wait for the server's.
+    const watchesOfBuyer = (): Promise<{
+      docs: Array<{ data(): unknown; ref: { delete(): Promise<unknown> } }>;
+    }> =>
+      db
+        .collection('watched_users')
+        .where('watched_user_id', '==', db.collection('users').doc(artist.uid))
+        .where('watcher_user_id', '==', db.collection('users').doc(buyer.uid))
+        .get();
+    const watches = await poll(watchesOfBuyer, (found) =>
+      documentsOf(found).some((watch) => watch.is_active === true),
+    );
     expect(documentsOf(watches).map((watch) => watch.is_active)).toEqual([true]);
-    made.push(...watches.docs.map((watch: { ref: { delete(): Promise<unknown> } }) => watch.ref));
+    made.push(...watches.docs.map((watch) => watch.ref));
 
     await page.getByRole('button', { name: 'Back' }).tap();
     await sectionOf(page).getByText(matureTitle).waitFor();

@@ -12,6 +12,7 @@ export default defineConfig({
     // fails twice running is a real failure.
     retry: 1,
     hookTimeout: 120000,
-    maxWorkers: 4,
+    // Four browsers at once starve a loaded host's emulator of the CPU it needs to keep streams up.
+    maxWorkers: 3,
   },
 });

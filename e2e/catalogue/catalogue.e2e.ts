@@ -199,7 +199,7 @@ describe('a visitor finding art', () => {
 });
 
 describe('a signed-in buyer', () => {
-  it('logs views, honours blocks and NSFW, reports and shares', { timeout: 120_000 }, async () => {
+  it('logs views, honours blocks and NSFW, reports and shares', { timeout: 240_000 }, async () => {
     const { page, context, close } = await openPhonePage('/');
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', {
@@ -304,7 +304,9 @@ describe('a signed-in buyer', () => {
         },
       ],
     });
-    await sectionOf(page).waitFor({ state: 'detached', timeout: 45_000 });
+    // The block reaches the page through its live user document. When a loaded emulator drops
+    // that listen stream, the SDK waits up to 90 s (its longest back-off) before it listens again.
+    await sectionOf(page).waitFor({ state: 'detached', timeout: 100_000 });
     await page.getByRole('button', { name: 'Search' }).tap();
     await search(page, `lantern${tag}`);
     await page.getByText('0 results').waitFor();

@@ -36,8 +36,12 @@ function imageLoads(page: Page, url: string): Promise<boolean> {
   );
 }
 
+/** A seeded commission's stored image: other suites' images may be gone by the time this runs. */
 async function storedImageUrl(): Promise<string> {
-  const commissions = await db.collection('commissions').where('status', '==', 'active').get();
+  const commissions = await db
+    .collection('commissions')
+    .where('title', '==', 'Painted Portrait')
+    .get();
   const url = commissions.docs
     .map((doc: { get(field: string): unknown }) => doc.get('header_image_url'))
     .find(

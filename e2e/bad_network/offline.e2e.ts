@@ -73,10 +73,13 @@ describe('offline', () => {
     open.push(phone);
     const { page, context } = phone;
     await dismissBanners(page);
+    // Loaded first: offline, a page that has not read the order yet has nothing to accept.
+    await page.getByRole('region', { name: 'Review final product' }).waitFor({ timeout: 45_000 });
 
     await context.setOffline(true);
     await accept(page);
-    await page.getByText(writeFailed).waitFor({ timeout: 45_000 });
+    // The snack bar's: the dashboard below may say the same of its offline sections.
+    await page.locator('.MuiSnackbar-root').getByText(writeFailed).waitFor({ timeout: 45_000 });
     expect(page.url()).toContain('/orderDetailsScreen');
     expect(await page.getByText('Completed', { exact: true }).count()).toBe(0);
 

@@ -141,4 +141,21 @@ describe('frozen services', () => {
       .first()
       .waitFor({ timeout: 30_000 });
   });
+
+  it.each([
+    ['/searchCommissionsScreen', 'Search commissions'],
+    ['/searchArtistsScreen', 'Search artists'],
+  ])('search: the single-list search %s says so too', async (location, label) => {
+    const user = await createTestUser({ displayName: 'Frozen list search' });
+    const phone = await signedIn(user);
+    const { page } = phone;
+    await page.goto(appUrl(location));
+    await freeze(page, (url) => url.pathname.includes('/search/1/indexes/'));
+    const field = page.getByRole('searchbox', { name: label });
+    await field.fill('dragons');
+    const started = Date.now();
+    await field.press('Enter');
+    expect(await shownAfter(phone, noAnswer, started)).toBeLessThan(within);
+    expect(await page.getByText('0 results').count()).toBe(0);
+  });
 });

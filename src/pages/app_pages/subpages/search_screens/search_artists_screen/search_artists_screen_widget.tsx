@@ -1,7 +1,7 @@
 // Artists only: a field and one list of artist rows with their watch buttons.
 import { AuthUserStreamWidget, currentUserDocument } from '@/auth/firebase_auth/auth_util';
 import { useViewerWatches } from '@/components/watch_artist/use_viewer_watches';
-import { algoliaUserSearchAction } from '@/custom_code/actions/algolia_user_search_action';
+import { searchArtists } from '@/custom_code/actions/algolia_user_search_action';
 import { createModel, useDynamicModelsSweep, useSafeSetState } from '@/pelora/pelora_model';
 import { useScreenView } from '@/pelora/use_page_life';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
@@ -28,7 +28,7 @@ function ArtistsPage({ model, redraw }: { model: SearchArtistsScreenModel; redra
       eventSource="SEARCH_ARTISTS_SCREEN"
       onSubmit={() =>
         void model.submit(
-          (text) => algoliaUserSearchAction(blockedUsersOf(currentUserDocument), text),
+          (text) => searchArtists(blockedUsersOf(currentUserDocument), text),
           redraw,
         )
       }

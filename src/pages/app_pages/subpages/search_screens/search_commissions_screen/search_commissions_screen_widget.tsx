@@ -1,6 +1,6 @@
 // Commissions only, optionally of one category: a field and one list of commission cards.
 import { currentUserDocument } from '@/auth/firebase_auth/auth_util';
-import { algoliaCommissionSearchAction } from '@/custom_code/actions/algolia_commission_search_action';
+import { searchCommissions } from '@/custom_code/actions/algolia_commission_search_action';
 import { createModel, useSafeSetState } from '@/pelora/pelora_model';
 import { useScreenView } from '@/pelora/use_page_life';
 import { CommissionResultList } from '../search_common/result_lists';
@@ -21,12 +21,7 @@ export function SearchCommissionsScreenWidget({
 
   function search(text: string) {
     const viewer = currentUserDocument;
-    return algoliaCommissionSearchAction(
-      showsNsfw(viewer),
-      blockedUsersOf(viewer),
-      text,
-      categoryFilter,
-    );
+    return searchCommissions(showsNsfw(viewer), blockedUsersOf(viewer), text, categoryFilter);
   }
 
   return (

@@ -30,9 +30,8 @@ function lazyPage<M, P extends object>(
   return LazyPage;
 }
 
-/** Mark when the pages' code starts and ends loading in the background, for the JS figures. */
-export const backgroundLoadMark = 'vesmar:background-load';
-export const backgroundLoadedMark = 'vesmar:background-loaded';
+/** Marks when the pages' code starts loading in the background, for the JS figures. */
+const backgroundLoadMark = 'vesmar:background-load';
 /** Pages loading at once in the background: enough to hide the network's round trips. */
 const parallelLoads = 3;
 let started = false;
@@ -56,8 +55,7 @@ export function loadPagesInBackground(first: readonly object[] = []): void {
   };
   startWhenIdle(() => {
     performance.mark(backgroundLoadMark);
-    const lanes = Array.from({ length: parallelLoads }, loadNext);
-    void Promise.all(lanes).then(() => performance.mark(backgroundLoadedMark));
+    for (let lane = 0; lane < parallelLoads; lane += 1) void loadNext();
   });
 }
 

@@ -12,6 +12,9 @@ export default defineConfig({
     // fails twice running is a real failure.
     retry: 1,
     hookTimeout: 120000,
+    // A write from the browser reaches the emulator in well under a second on a quiet host and
+    // in several on a loaded one: polls allow as long as a step does.
+    expect: { poll: { timeout: 45_000, interval: 100 } },
     // Four browsers at once starve a loaded host's emulator of the CPU it needs to keep streams up.
     maxWorkers: 3,
   },

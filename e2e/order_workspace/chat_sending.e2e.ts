@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { db } from '../../local-backend/seed/admin.mjs';
 import { appUrl, shotPath, type PhonePage } from '../harness';
-import { createPendingOrder } from '../order_page/order_fixture';
+import { createPendingOrder, openOrderAs } from '../order_page/order_fixture';
 import { bubbleText, chatLocation, eventually, openChatAs } from './workspace_helpers';
 
 // Two phones and a burst of writes: on a loaded host the emulator takes minutes, not seconds.
@@ -97,8 +97,12 @@ describe('sending in the order chat', () => {
     'puts a message the server refused back in the field and says it was not sent',
     async () => {
       const fixture = await createPendingOrder({ orderStatus: 'in_progress' });
-      const buyer = await openChatAs(fixture.buyer, fixture.orderId, fixture.chatId);
+      // Opened from the order page, as users do: the page is handed the chat and reads it no
+      // more, so removing the chat below refuses the send and nothing else on the page.
+      const buyer = await openOrderAs(fixture.buyer, fixture.orderId);
       open.push(buyer);
+      await buyer.page.getByRole('button', { name: 'Chat' }).tap();
+      await field(buyer.page).waitFor();
       // The chat is gone on the server, so the rules refuse the message.
       await db.doc(`chats/${fixture.chatId}`).delete();
       await field(buyer.page).fill('Please keep this');

@@ -73,8 +73,12 @@ describe('offline', () => {
     open.push(phone);
     const { page, context } = phone;
     await dismissBanners(page);
-    // Loaded first: offline, a page that has not read the order yet has nothing to accept.
-    await page.getByRole('region', { name: 'Review final product' }).waitFor({ timeout: 45_000 });
+    // Loaded first: offline, a page that has not read the order and its chat yet (the block's
+    // buttons wait for the chat) has nothing to accept.
+    await page
+      .getByRole('region', { name: 'Review final product' })
+      .getByRole('button', { name: 'Accept' })
+      .waitFor({ timeout: 45_000 });
 
     await context.setOffline(true);
     await accept(page);

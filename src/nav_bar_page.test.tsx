@@ -1,9 +1,15 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { loggedAnalyticsEvents } from '@/backend/firebase_analytics/analytics_sink';
 import { NavBarPage } from './nav_bar_page';
 
 // The tab pages load lazily and read the shared emulators, which can be slow under load.
+// A page whose code is still loading suspends; rendered in a synchronous act, React would not
+// come back to it once the code arrives, so the first render is awaited.
+const renderNavBar = (initialPage?: string) =>
+  act(async () => {
+    render(<NavBarPage initialPage={initialPage} />);
+  });
 const viewsOf = (screenName: string) =>
   loggedAnalyticsEvents().filter(
     (event) => event.name === 'screen_view' && event.parameters.screen_name === screenName,
@@ -11,7 +17,7 @@ const viewsOf = (screenName: string) =>
 
 describe('NavBarPage', () => {
   it('opens on the dashboard with the first item selected', async () => {
-    render(<NavBarPage />);
+    await renderNavBar();
     expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Browse by category' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Dashboard' })).toHaveClass('Mui-selected');
@@ -20,7 +26,7 @@ describe('NavBarPage', () => {
   it('switches the body on a tap and starts the previous tab afresh when it comes back', async () => {
     const user = userEvent.setup();
     const profileViewsBefore = viewsOf('ProfileHomeTabScreen');
-    render(<NavBarPage initialPage="ProfileHomeTabScreen" />);
+    await renderNavBar('ProfileHomeTabScreen');
     expect(await screen.findByRole('heading', { name: 'Profile' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Profile' })).toHaveClass('Mui-selected');
 

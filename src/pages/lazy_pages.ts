@@ -4,19 +4,26 @@ import { startWhenIdle } from '@/pelora/when_idle';
 
 const pageLoads = new Map<object, () => Promise<unknown>>();
 
+/** A promise whose outcome React's use() can read without waiting, once it is set. */
+type TrackedLoad<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
+
 /**
- * A page whose code loads on first use. Once loaded, the page is drawn directly: React's lazy
- * would still throw to its placeholder on the first draw and hold the reveal for 300 ms.
+ * A page whose code loads on first use. Once loaded, the page is drawn directly: its load is
+ * marked fulfilled, so use() answers at once instead of suspending, which would hold the
+ * reveal for 300 ms.
  */
 function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
+  let loading: TrackedLoad<ComponentType<P>> | null = null;
   const start = () =>
     (loading ??= load().then(
-      (module) => (loaded = pick(module)),
+      (module) => {
+        const page = pick(module);
+        Object.assign(loading!, { status: 'fulfilled', value: page });
+        return page;
+      },
       (error: unknown) => {
         // A failed fetch (offline) is tried again on the next draw.
         loading = null;
@@ -24,7 +31,7 @@ function lazyPage<M, P extends object>(
       },
     ));
   function LazyPage(props: P) {
-    return createElement(loaded ?? use(start()), props);
+    return createElement(use(start()), props);
   }
   pageLoads.set(LazyPage, start);
   return LazyPage;

@@ -20,6 +20,7 @@ import { UsersRecord, createUsersRecordData } from './schema/users_record';
 import type { CollectionReference } from 'firebase/firestore';
 import { adminAddAll } from '../../test/admin_data';
 import { createSignedInUser } from '../../test/users';
+import { backendWait } from '../../test/backend_wait';
 
 let counter = 0;
 const uniqueTag = () =>
@@ -88,14 +89,16 @@ describe('live delivery', () => {
       toArray(),
     );
     const pending = firstValueFrom(lists);
-    await vi.waitFor(async () =>
-      expect(
-        await queryCollectionOnce(
-          OrdersRecord.collection,
-          OrdersRecord.fromSnapshot,
-          orderTagged(tag),
-        ),
-      ).toHaveLength(1),
+    await vi.waitFor(
+      async () =>
+        expect(
+          await queryCollectionOnce(
+            OrdersRecord.collection,
+            OrdersRecord.fromSnapshot,
+            orderTagged(tag),
+          ),
+        ).toHaveLength(1),
+      backendWait,
     );
     const started = Date.now();
     await writeAll(OrdersRecord.collection, [buyerOrder(tag, 'request_pending')]);

@@ -4,6 +4,7 @@ import { documentReference } from '@/backend/firebase/firestore_loader';
 import { navigator } from '@/pelora/nav/nav';
 import { DynamicLinksHandler, handleIncomingLink } from './firebase_dynamic_links';
 import { buildLongShareLink } from './share_links';
+import { backendWait } from '../../../test/backend_wait';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -25,7 +26,7 @@ describe('incoming share links', () => {
     render(<DynamicLinksHandler>page</DynamicLinksHandler>).unmount();
     render(<DynamicLinksHandler>page</DynamicLinksHandler>);
 
-    await vi.waitFor(() => expect(pushNamed).toHaveBeenCalled());
+    await vi.waitFor(() => expect(pushNamed).toHaveBeenCalled(), backendWait);
     expect(referencesAtPush).toEqual([expect.objectContaining({ path: 'commissions/c1' })]);
     expect(pushNamed).toHaveBeenCalledTimes(1);
     expect(pushNamed).toHaveBeenCalledWith('CommissionDetailsScreen', {

@@ -11,6 +11,7 @@ import { adminRead } from '../../../test/admin_data';
 import { Timestamp, db } from '../../../local-backend/seed/admin.mjs';
 import { messagingService } from './messaging_service';
 import { fcmTokenUserStream, triggerPushNotification } from './push_notifications_util';
+import { backendWait } from '../../../test/backend_wait';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -61,7 +62,7 @@ describe('push requests', () => {
       const found = await requestsWithText(text);
       expect(found).toHaveLength(1);
       return found;
-    });
+    }, backendWait);
     const { timestamp, sender, parameter_data, ...rest } = written[0]!;
     expect(rest).toEqual({
       notification_title: 'Order',
@@ -94,7 +95,7 @@ describe('device token registration', () => {
 
     const calls: Promise<unknown>[] = [];
     const subscription = fcmTokenUserStream.subscribe((call) => calls.push(call));
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await vi.waitFor(() => expect(calls).toHaveLength(1), backendWait);
     await calls[0];
 
     const token = localStorage.getItem('vesmar_local_push_token');
@@ -104,7 +105,7 @@ describe('device token registration', () => {
     expect(service.receiveFor).toHaveBeenCalledWith(`users/${uid}`);
 
     await signOut(auth());
-    await vi.waitFor(() => expect(stopReceiving).toHaveBeenCalled());
+    await vi.waitFor(() => expect(stopReceiving).toHaveBeenCalled(), backendWait);
     subscription.unsubscribe();
   });
 });

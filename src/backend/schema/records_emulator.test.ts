@@ -52,6 +52,7 @@ import { UsersRecord, createUsersRecordData } from './users_record';
 import { WatchedUsersRecord, createWatchedUsersRecordData } from './watched_users_record';
 import type { FirestoreRecord, RecordClass } from './util/firestore_record';
 import { adminRead, adminSet, adminUpdate, signInWithUid } from '../../../test/admin_data';
+import { backendWait } from '../../../test/backend_wait';
 
 const run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
 const user = (name: string) => doc(firestore(), `users/${run}-${name}`);
@@ -383,7 +384,7 @@ describe('single documents', () => {
       if (order.orderStatus === 'payment_pending') changed();
     });
     try {
-      await vi.waitFor(() => expect(statuses).toContain('request_pending'));
+      await vi.waitFor(() => expect(statuses).toContain('request_pending'), backendWait);
       const started = Date.now();
       await adminUpdate(reference, createOrdersRecordData({ orderStatus: 'payment_pending' }));
       await seen;
@@ -409,9 +410,12 @@ describe('single documents', () => {
       (e) => errors.push(e),
     );
     try {
-      await vi.waitFor(() => expect(errors[0]).toBeInstanceOf(TypeError));
+      await vi.waitFor(() => expect(errors[0]).toBeInstanceOf(TypeError), backendWait);
       await adminSet(reference, mine('completed'));
-      await vi.waitFor(() => expect(records.map((r) => r.orderStatus)).toEqual(['completed']));
+      await vi.waitFor(
+        () => expect(records.map((r) => r.orderStatus)).toEqual(['completed']),
+        backendWait,
+      );
     } finally {
       unsubscribe();
     }
@@ -430,9 +434,9 @@ describe('single documents', () => {
       (e) => errors.push(e),
     );
     try {
-      await vi.waitFor(() => expect(errors).toHaveLength(1));
+      await vi.waitFor(() => expect(errors).toHaveLength(1), backendWait);
       await adminSet(reference, { buyer_id: me.uid, est_completion_days: 3 });
-      await vi.waitFor(() => expect(records[0]?.estCompletionDays).toBe(3));
+      await vi.waitFor(() => expect(records[0]?.estCompletionDays).toBe(3), backendWait);
     } finally {
       unsubscribe();
     }

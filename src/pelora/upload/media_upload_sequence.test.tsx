@@ -9,6 +9,7 @@ import { OverlayHost } from '@/pelora/overlays/overlay_host';
 import { snackBarQueue } from '@/pelora/overlays/snack_bar_queue';
 import { getStoragePath, type SelectedFile } from '@/pelora/upload_data';
 import { runMediaUploadSequence } from './media_upload_sequence';
+import { backendWait } from '../../../test/backend_wait';
 
 const signedIn = vi.hoisted(() => ({ uid: '' }));
 vi.mock('@/auth/firebase_auth/current_user', () => ({
@@ -78,7 +79,7 @@ describe('picked media upload', () => {
     expect(storagePathOfDownloadUrl(url!)).toBe(selected[0]!.storagePath);
     const stored = new Uint8Array(await (await fetch(url!)).arrayBuffer());
     expect(Array.from(stored)).toEqual(Array.from(pngBytes()));
-    await vi.waitFor(() => expect(shown).toEqual(['Uploading file...', 'Success!']));
+    await vi.waitFor(() => expect(shown).toEqual(['Uploading file...', 'Success!']), backendWait);
     expect(uploading).toEqual([true, false]);
   });
 
@@ -108,7 +109,10 @@ describe('picked media upload', () => {
       runMediaUploadSequence(selected, { reportProgress: true, uploadNow: true }),
     );
     expect(result).toBeNull();
-    await vi.waitFor(() => expect(shown).toEqual(['Uploading file...', 'Failed to upload data']));
+    await vi.waitFor(
+      () => expect(shown).toEqual(['Uploading file...', 'Failed to upload data']),
+      backendWait,
+    );
   });
 
   it.each([
@@ -145,8 +149,9 @@ describe('picked media upload', () => {
           }),
         );
         expect(result).toBeNull();
-        await vi.waitFor(() =>
-          expect(shown).toEqual(['Uploading file...', 'Failed to upload data']),
+        await vi.waitFor(
+          () => expect(shown).toEqual(['Uploading file...', 'Failed to upload data']),
+          backendWait,
         );
         expect(uploading).toEqual([true, false]);
         await new Promise((resolve) => setTimeout(resolve, 50));

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { getDoc } from 'firebase/firestore';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -8,9 +8,6 @@ import { pageUnderTest } from '@/pages/app_pages/subpages/auth_screens/auth_scre
 import { adminSet, adminUpdate } from '../../../../../../test/admin_data';
 import { createSignedInUser } from '../../../../../../test/users';
 import { AccountScreenWidget } from './account_screen_widget';
-
-// Live reads of the shared emulators can take seconds to answer under load.
-configure({ asyncUtilTimeout: 8000 });
 
 const open = pageUnderTest('DashboardTabScreen', () => <AccountScreenWidget />);
 afterEach(() => setCurrentUserDocument(null));

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Timestamp } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
@@ -8,9 +8,6 @@ import { pageUnderTest } from '@/pages/app_pages/subpages/auth_screens/auth_scre
 import { adminRead, adminSet } from '../../../../../../test/admin_data';
 import { createSignedInUser } from '../../../../../../test/users';
 import { BlockedUserScreenWidget } from './blocked_user_screen_widget';
-
-// Live reads of the shared emulators can take seconds to answer under load.
-configure({ asyncUtilTimeout: 8000 });
 
 const open = pageUnderTest('DashboardTabScreen', () => <BlockedUserScreenWidget />);
 

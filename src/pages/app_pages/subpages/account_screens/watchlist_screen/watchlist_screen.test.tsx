@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { doc, getDoc } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
@@ -9,9 +9,6 @@ import { pageUnderTest } from '@/pages/app_pages/subpages/auth_screens/auth_scre
 import { adminAdd, adminSet } from '../../../../../../test/admin_data';
 import { createSignedInUser } from '../../../../../../test/users';
 import { WatchlistScreenWidget } from './watchlist_screen_widget';
-
-// Live queries of the shared emulators can take seconds to answer under load.
-configure({ asyncUtilTimeout: 8000 });
 
 const open = pageUnderTest('DashboardTabScreen', () => <WatchlistScreenWidget />);
 

@@ -1,4 +1,4 @@
-import { configure, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { getDoc, type DocumentReference } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
@@ -6,9 +6,6 @@ import { pageUnderTest } from '@/pages/app_pages/subpages/auth_screens/auth_scre
 import { adminAdd } from '../../../../../../test/admin_data';
 import { createSignedInUser } from '../../../../../../test/users';
 import { CommissionEditScreenWidget } from './commission_edit_screen_widget';
-
-// Reads of the shared emulators can take seconds to answer under load.
-configure({ asyncUtilTimeout: 8000 });
 
 let commissionRef: DocumentReference | null = null;
 const open = pageUnderTest('DashboardTabScreen', () => (

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { DocumentReference } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
@@ -8,9 +8,6 @@ import { pageUnderTest } from '@/pages/app_pages/subpages/auth_screens/auth_scre
 import { adminAdd, adminSet, adminUpdate } from '../../../../../../test/admin_data';
 import { createSignedInUser } from '../../../../../../test/users';
 import { OrderRequestFormWidget } from './order_request_form_widget';
-
-// Live reads of the shared emulators can take seconds to answer under load.
-configure({ asyncUtilTimeout: 8000 });
 
 let commissionRef: DocumentReference | null = null;
 const open = pageUnderTest('DashboardTabScreen', () => (

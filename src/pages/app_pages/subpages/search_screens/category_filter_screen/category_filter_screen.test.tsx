@@ -1,10 +1,7 @@
-import { configure, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pageUnderTest } from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
 import { CategoryFilterScreenWidget } from './category_filter_screen_widget';
-
-// The search stand-in's first answer can take seconds on a loaded machine.
-configure({ asyncUtilTimeout: 15000 });
 
 const category = `Empty ${Date.now().toString(36)}`;
 const open = pageUnderTest('DashboardTabScreen', () => (

@@ -48,7 +48,6 @@ vi.mock('@/backend/backend', async (original) => {
   return Object.fromEntries(counted);
 });
 
-// Live queries of the shared emulators can take seconds to answer under load.
 // The tab stands in for the dashboard route of the test app.
 const open = pageUnderTest('DashboardTabScreen', () => <OrderHomeTabScreenWidget />);
 

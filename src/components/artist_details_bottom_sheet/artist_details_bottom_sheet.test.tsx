@@ -3,22 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { currentUserReference } from '@/auth/firebase_auth/current_user';
 import { UsersRecord } from '@/backend/schema/users_record';
-import { showModalBottomSheet } from '@/pelora/overlays/overlays';
-import { pageUnderTest } from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
+import { sheetUnderTest } from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
 import { adminRead, adminSet } from '../../../test/admin_data';
 import { createSignedInUser } from '../../../test/users';
 import { ArtistDetailsBottomSheetWidget } from './artist_details_bottom_sheet_widget';
 
 let artist: UsersRecord | null = null;
-const open = pageUnderTest('DashboardTabScreen', () => (
-  <button
-    type="button"
-    onClick={() =>
-      void showModalBottomSheet(() => <ArtistDetailsBottomSheetWidget artistRecord={artist!} />)
-    }
-  >
-    Open menu
-  </button>
+const open = sheetUnderTest('Open menu', () => (
+  <ArtistDetailsBottomSheetWidget artistRecord={artist!} />
 ));
 
 describe('the artist menu sheet', () => {

@@ -4,26 +4,16 @@ import { doc } from 'firebase/firestore';
 import { describe, expect, it, vi } from 'vitest';
 import { currentUserReference } from '@/auth/firebase_auth/current_user';
 import { firestore } from '@/backend/firebase/firestore';
-import { showModalBottomSheet } from '@/pelora/overlays/overlays';
-import { pageUnderTest } from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
+import { sheetUnderTest } from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
 import { createSignedInUser } from '../../../test/users';
 import { CommissionDetailsBottomSheetWidget } from './commission_details_bottom_sheet_widget';
 
 let artistId = 'someone';
-const open = pageUnderTest('DashboardTabScreen', () => (
-  <button
-    type="button"
-    onClick={() =>
-      void showModalBottomSheet(() => (
-        <CommissionDetailsBottomSheetWidget
-          commissionReference={doc(firestore(), 'commissions', 'c1')}
-          artistUserReference={doc(firestore(), 'users', artistId)}
-        />
-      ))
-    }
-  >
-    Open sheet
-  </button>
+const open = sheetUnderTest('Open sheet', () => (
+  <CommissionDetailsBottomSheetWidget
+    commissionReference={doc(firestore(), 'commissions', 'c1')}
+    artistUserReference={doc(firestore(), 'users', artistId)}
+  />
 ));
 
 describe('the commission options sheet', () => {

@@ -4,23 +4,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authManager } from '@/auth/firebase_auth/auth_util';
 import { currentUserReference, setCurrentUserDocument } from '@/auth/firebase_auth/current_user';
 import { UsersRecord } from '@/backend/schema/users_record';
-import { showModalBottomSheet } from '@/pelora/overlays/overlays';
 import { snackBarQueue } from '@/pelora/overlays/snack_bar_queue';
-import { pageUnderTest } from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
+import { sheetUnderTest } from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
 import { adminSet } from '../../../test/admin_data';
 import { createSignedInUser } from '../../../test/users';
 import { EditEmailAddressWidget } from './edit_email_address_widget';
 
 let shownEmail = '';
-const open = pageUnderTest('DashboardTabScreen', () => (
-  <button
-    type="button"
-    onClick={() =>
-      void showModalBottomSheet(() => <EditEmailAddressWidget currentEmail={shownEmail} />)
-    }
-  >
-    Edit email
-  </button>
+const open = sheetUnderTest('Edit email', () => (
+  <EditEmailAddressWidget currentEmail={shownEmail} />
 ));
 afterEach(() => setCurrentUserDocument(null));
 

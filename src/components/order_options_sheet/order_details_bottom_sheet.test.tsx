@@ -4,8 +4,7 @@ import { doc } from 'firebase/firestore';
 import { describe, expect, it, vi } from 'vitest';
 import { firestore } from '@/backend/firebase/firestore';
 import { OrdersRecord } from '@/backend/schema/orders_record';
-import { showModalBottomSheet } from '@/pelora/overlays/overlays';
-import { pageUnderTest } from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
+import { sheetUnderTest } from '@/pages/app_pages/subpages/auth_screens/auth_screens_test_app';
 import { OrderDetailsBottomSheetWidget } from './order_details_bottom_sheet_widget';
 
 let sheet: { isArtist: boolean; orderStatus: string; artistId?: string } = {
@@ -24,22 +23,13 @@ const order = () =>
     },
     doc(firestore(), 'orders', 'order-1'),
   );
-const open = pageUnderTest('DashboardTabScreen', () => (
-  <button
-    type="button"
-    onClick={() =>
-      void showModalBottomSheet(() => (
-        <OrderDetailsBottomSheetWidget
-          isArtist={sheet.isArtist}
-          cancelRequested={false}
-          showCancelRequest
-          order={order()}
-        />
-      ))
-    }
-  >
-    Open options
-  </button>
+const open = sheetUnderTest('Open options', () => (
+  <OrderDetailsBottomSheetWidget
+    isArtist={sheet.isArtist}
+    cancelRequested={false}
+    showCancelRequest
+    order={order()}
+  />
 ));
 
 async function tapRow(isArtist: boolean, orderStatus: string, row: string, artistId?: string) {

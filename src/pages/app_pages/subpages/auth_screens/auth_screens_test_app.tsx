@@ -12,6 +12,7 @@ import { setActiveNavigator } from '@/pelora/nav/nav';
 import { QvNavigator } from '@/pelora/nav/qv_navigator';
 import type { QvRoute } from '@/pelora/nav/qv_parameters';
 import { RouterView } from '@/pelora/nav/router_view';
+import { showModalBottomSheet } from '@/pelora/overlays/overlays';
 import { OverlayHost } from '@/pelora/overlays/overlay_host';
 import { snackBarQueue } from '@/pelora/overlays/snack_bar_queue';
 import { registerRootAppState } from '@/pelora/root_app_state';
@@ -103,4 +104,13 @@ export function pageUnderTest(routeName: string, page: () => ReactNode): () => T
     await signOut(auth());
   });
   return () => (app = openInTestApp(routeName, page));
+}
+
+/** The opener of a bottom sheet under test: a page with one button that opens the sheet. */
+export function sheetUnderTest(opener: string, sheet: () => ReactNode): () => TestApp {
+  return pageUnderTest('DashboardTabScreen', () => (
+    <button type="button" onClick={() => void showModalBottomSheet(sheet)}>
+      {opener}
+    </button>
+  ));
 }

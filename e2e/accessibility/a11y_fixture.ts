@@ -2,6 +2,7 @@
 // documents for every route of the app to show its real content.
 import { db, Timestamp } from '../../local-backend/seed/admin.mjs';
 import { createTestUser, type TestUser } from '../harness';
+import { orderDocument } from '../order_page/order_fixture';
 
 export interface A11yFixture {
   buyer: TestUser;
@@ -67,27 +68,19 @@ export async function createA11yFixture(): Promise<A11yFixture> {
     last_message: 'Here it is',
     last_message_time: Timestamp.now(),
   });
-  const order = await db.collection('orders').add({
-    commission_title: `Accessible portrait ${tag}`,
-    order_description: 'My cat, please',
-    order_status: 'pending_approval',
-    ordered_time: Timestamp.now(),
-    header_image: image,
-    buyer_user_ref: buyerRef,
-    artist_user_ref: artistRef,
-    order_chat_ref: chat,
-    commission_ref_id: commission,
-    buyer_id: buyer.uid,
-    artist_id: artist.uid,
-    is_active: true,
-    commission_id: commission.id,
-    is_welcome_commission: false,
-    is_commercial_use: true,
-    addons: [{ title: 'Background', price: 10 }],
-    order_users: [buyerRef, artistRef],
-    final_product_url: image,
-    commission_request_accepted: { total_price: 5000, message: 'Happy to draw this!' },
-  });
+  const order = await db.collection('orders').add(
+    orderDocument(
+      { buyer, artist, chat, commission },
+      {
+        commission_title: `Accessible portrait ${tag}`,
+        order_status: 'pending_approval',
+        header_image: image,
+        commission_id: commission.id,
+        final_product_url: image,
+        commission_request_accepted: { total_price: 5000, message: 'Happy to draw this!' },
+      },
+    ),
+  );
   const sent = Timestamp.now();
   await db.collection('chat_messages').add({
     chat: chat,

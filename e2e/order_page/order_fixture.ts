@@ -19,6 +19,39 @@ export interface OrderFixture {
   chatId: string;
 }
 
+// A document reference of the admin SDK the fixtures write with.
+type AdminRef = ReturnType<typeof db.doc>;
+
+/** An order between two users on a commission, as the request form writes it; fields add to it. */
+export function orderDocument(
+  parties: {
+    buyer: TestUser;
+    artist: TestUser;
+    chat: AdminRef;
+    commission: AdminRef;
+  },
+  fields: Record<string, unknown>,
+): Record<string, unknown> {
+  const buyerRef = db.doc(`users/${parties.buyer.uid}`);
+  const artistRef = db.doc(`users/${parties.artist.uid}`);
+  return {
+    order_description: 'My cat, please',
+    ordered_time: Timestamp.now(),
+    buyer_user_ref: buyerRef,
+    artist_user_ref: artistRef,
+    order_chat_ref: parties.chat,
+    commission_ref_id: parties.commission,
+    buyer_id: parties.buyer.uid,
+    artist_id: parties.artist.uid,
+    is_active: true,
+    is_welcome_commission: false,
+    is_commercial_use: true,
+    addons: [{ title: 'Background', price: 10 }],
+    order_users: [buyerRef, artistRef],
+    ...fields,
+  };
+}
+
 let counter = 0;
 
 /** A buyer, an artist, the artist's commission and the buyer's pending request for it. */
@@ -48,25 +81,18 @@ export async function createPendingOrder(
     user_a: buyerRef,
     user_b: artistRef,
   });
-  const order = await db.collection('orders').add({
-    commission_title: title,
-    order_description: 'My cat, please',
-    order_status: options.orderStatus ?? 'request_pending',
-    ordered_time: Timestamp.now(),
-    header_image: '',
-    buyer_user_ref: buyerRef,
-    artist_user_ref: artistRef,
-    order_chat_ref: chat,
-    commission_ref_id: commission,
-    buyer_id: buyer.uid,
-    artist_id: artist.uid,
-    is_active: true,
-    commission_id: '',
-    is_welcome_commission: options.welcome ?? false,
-    is_commercial_use: true,
-    addons: [{ title: 'Background', price: 10 }],
-    order_users: [buyerRef, artistRef],
-  });
+  const order = await db.collection('orders').add(
+    orderDocument(
+      { buyer, artist, chat, commission },
+      {
+        commission_title: title,
+        order_status: options.orderStatus ?? 'request_pending',
+        header_image: '',
+        commission_id: '',
+        is_welcome_commission: options.welcome ?? false,
+      },
+    ),
+  );
   return { title, buyer, artist, orderId: order.id, chatId: chat.id };
 }
 

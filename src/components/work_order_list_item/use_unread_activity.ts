@@ -1,5 +1,5 @@
 // The live reads behind the unread dots of a list: one query of the updates addressed to the
-// user, one per 30 chats of the given orders; never a query per row.
+// user, one per ten chats of the given orders (chatsPerQuery); never a query per row.
 import { query, where, type DocumentReference } from 'firebase/firestore';
 import { combineLatest, map, of } from 'rxjs';
 import { currentUserReference } from '@/auth/firebase_auth/auth_util';

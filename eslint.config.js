@@ -28,6 +28,20 @@ export default tseslint.config(
     },
   },
   {
+    // A fixed screenshot name in a shared folder is overwritten by the next run beside it.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='screenshot'] > ObjectExpression > Property[key.name='path']:not([value.callee.name='shotPath'])",
+          message: "Save screenshots under the run's own folder: path: shotPath(name).",
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2023, sourceType: 'module', globals: { ...globals.node } },

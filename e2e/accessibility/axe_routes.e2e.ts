@@ -1,11 +1,8 @@
 // Every route, signed out, as a buyer and as an artist, in light and dark: no serious or
 // critical WCAG 2.1 AA finding from axe-core.
-import { mkdirSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, openPhonePage, signInInPage, type TestUser } from '../harness';
+import { appUrl, openPhonePage, shotPath, signInInPage, type TestUser } from '../harness';
 import { createA11yFixture, type A11yFixture } from './a11y_fixture';
 import { seriousViolations, settle } from './axe_audit';
 
@@ -13,9 +10,6 @@ let fixture: A11yFixture;
 beforeAll(async () => {
   fixture = await createA11yFixture();
 });
-
-const shotDir = path.join(os.tmpdir(), 'vesmar-a11y-shots');
-mkdirSync(shotDir, { recursive: true });
 
 type Mode = 'light' | 'dark';
 const modes: Mode[] = ['light', 'dark'];
@@ -69,7 +63,7 @@ const artistRoutes = () => [
 
 function shotName(who: string, mode: Mode, location: string): string {
   const route = location.split(/[/?]/)[1] || 'root';
-  return path.join(shotDir, `${who}-${mode}-${route}.png`);
+  return `a11y_${who}-${mode}-${route}`;
 }
 
 /** Opens each location fresh and collects what axe finds there. */
@@ -80,7 +74,7 @@ async function auditRoutes(page: Page, who: string, mode: Mode, locations: strin
     found.push(...(await seriousViolations(page, `${who} ${mode} ${location}`)));
     // Each route names itself after its heading.
     if ((await page.title()) === 'VesMar') found.push(`${who} ${mode} ${location}: no page title`);
-    await page.screenshot({ path: shotName(who, mode, location) });
+    await page.screenshot({ path: shotPath(shotName(who, mode, location)) });
   }
   return found;
 }
@@ -131,7 +125,7 @@ async function auditSheets(page: Page, who: string, mode: Mode, cases: SheetCase
     await page.locator('.MuiModal-root [role="dialog"]').last().waitFor();
     found.push(...(await seriousViolations(page, `${who} ${mode} ${sheet.name}`)));
     await page.screenshot({
-      path: path.join(shotDir, `${who}-${mode}-sheet-${sheet.name.replace(/ /g, '_')}.png`),
+      path: shotPath(`a11y_${who}-${mode}-sheet-${sheet.name.replace(/ /g, '_')}`),
     });
   }
   return found;

@@ -1,21 +1,15 @@
 // Offline or with the database unreachable: nothing shows as done that the server does not
 // have, and a page that cannot load says why.
-import { mkdirSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { db, Timestamp } from '../../local-backend/seed/admin.mjs';
-import { appUrl, createTestUser, openPhonePage, signInInPage, type PhonePage } from '../harness';
+import { appUrl, createTestUser, openPhonePage, shotPath, signInInPage, type PhonePage } from '../harness';
 import { activeCommission } from '../ordering/ordering_helpers';
 import { createPendingOrder, openOrderAs, orderData } from '../order_page/order_fixture';
 import { dismissBanners } from '../order_workspace/workspace_helpers';
 
 const writeFailed = 'Something went wrong, please try again.';
 const unreachable = 'VesMar cannot be reached right now. Please try again.';
-
-const shots = path.join(os.tmpdir(), 'vesmar-bad-network');
-mkdirSync(shots, { recursive: true });
 
 let open: PhonePage[] = [];
 afterEach(async () => {
@@ -108,7 +102,7 @@ describe('the database unreachable', () => {
     const phone = await signedInWithoutDatabase('/');
     await phone.page.getByText(unreachable).waitFor({ timeout: 45_000 });
     expect(await phone.page.getByText('Browse by category').count()).toBe(0);
-    await phone.page.screenshot({ path: path.join(shots, 'dashboard_unreachable.png') });
+    await phone.page.screenshot({ path: shotPath('bad_network_dashboard_unreachable') });
     await tryAgainOnline(phone);
     await phone.page.getByText('Browse by category').waitFor({ timeout: 30_000 });
     await phone.page.getByText('Featured Categories').waitFor();

@@ -1,13 +1,11 @@
 // One payment per order, charge and tip: a payment whose record never reached the database
 // (the connection dropped) is recorded on the next visit without paying again, and a price
 // changed during review shows its new total before anything is paid.
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { db } from '../../local-backend/seed/admin.mjs';
 import { priceSummary } from '../../local-backend/functions/src/money.js';
-import { appUrl, type PhonePage } from '../harness';
+import { appUrl, shotPath, type PhonePage } from '../harness';
 import { payInSheet, TEST_CARD } from '../ordering/ordering_helpers';
 import { createPendingOrder, openOrderAs, orderData } from '../order_page/order_fixture';
 import { eventually } from '../order_workspace/workspace_helpers';
@@ -116,7 +114,7 @@ describe('payments the server confirms', () => {
     expect(await paymentsFor(`orders/${fixture.orderId}`)).toHaveLength(1);
     expect(await succeededIntentsFor(`orders/${fixture.orderId}`)).toBe(1);
     await eventually(() => updatesNamed(fixture.orderId, 'Order payment recieved')).toBe(1);
-    await page.screenshot({ path: path.join(tmpdir(), 'held_order_recorded.png') });
+    await page.screenshot({ path: shotPath('payments_held_order_recorded') });
   }, 150_000);
 
   it('records an extra charge paid before the connection dropped when the order is opened again', async () => {
@@ -149,7 +147,7 @@ describe('payments the server confirms', () => {
     });
     expect(await succeededIntentsFor(target)).toBe(1);
     await eventually(() => updatesNamed(fixture.orderId, 'Addon payment recieved')).toBe(1);
-    await page.screenshot({ path: path.join(tmpdir(), 'held_charge_recorded.png') });
+    await page.screenshot({ path: shotPath('payments_held_charge_recorded') });
   }, 150_000);
 
   it('ends two checkout pages of one charge with one payment, recorded by the page left open', async () => {
@@ -241,7 +239,7 @@ describe('payments the server confirms', () => {
     await page
       .getByText('The price has changed. Please review the new total before paying.')
       .waitFor();
-    await page.screenshot({ path: path.join(tmpdir(), 'price_changed_review.png') });
+    await page.screenshot({ path: shotPath('payments_price_changed_review') });
 
     await page.getByRole('button', { name: 'Proceed to payment' }).tap();
     await payInSheet(page, TEST_CARD, dollars(newTotal));

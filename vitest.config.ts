@@ -5,10 +5,15 @@ import { fileURLToPath } from 'node:url';
 import { needsBackend } from './test/backend_free.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
-const testFiles = ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'];
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'local-backend/**/*.test.ts',
+  'scripts/**/*.test.ts',
+  'test/**/*.test.ts',
+];
 const exclude = ['**/node_modules/**'];
 // Tests that reach no emulator run without a backend, so a first run of one file is quick.
-const backendFree = ['src', 'local-backend']
+const backendFree = ['src', 'local-backend', 'scripts', 'test']
   .flatMap((folder) =>
     readdirSync(folder, { recursive: true, encoding: 'utf8' }).map((name) => `${folder}/${name}`),
   )

@@ -44,12 +44,18 @@ export default async function setup(project: TestProject): Promise<() => Promise
         stdio: 'ignore',
       },
     );
-    stops.push(async () => {
+    const stopPreview = () => {
       try {
-        process.kill(-(preview.pid ?? 0), 'SIGKILL');
+        if (preview.pid) process.kill(-preview.pid, 'SIGKILL');
       } catch {
         /* already gone */
       }
+    };
+    // Vitest ended by a signal (npm test's time limit, Ctrl-C) exits without its teardown.
+    process.once('exit', stopPreview);
+    stops.push(async () => {
+      process.off('exit', stopPreview);
+      stopPreview();
     });
     if (!(await waitUntilAnswers(PREVIEW_URL, 30_000)))
       throw new Error('vite preview did not answer');

@@ -8,6 +8,8 @@ import path from 'node:path';
 const backendModules = [/^firebase(\/|$)/, /^@firebase\//, /^firebase-admin/, /^algoliasearch/];
 const backendFolders = ['local-backend', 'src/backend/api_requests', 'src/backend/cloud_functions'];
 const backendFiles = ['test/users.ts', 'test/admin_data.ts'];
+/** Helpers that import the SDK but can never reach a server: their imports are not followed. */
+const detachedFiles = ['test/detached_references.ts'];
 
 const importPattern =
   /(?:^|[\s;])(?:import|export)\s+(?!type\s)(?:[^'"`;]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
@@ -34,6 +36,7 @@ export function needsBackend(root: string, testFile: string): boolean {
     seen.add(file);
     const relative = path.relative(root, file).split(path.sep).join('/');
     if (backendFiles.includes(relative)) return true;
+    if (detachedFiles.includes(relative)) continue;
     if (backendFolders.some((folder) => relative.startsWith(`${folder}/`))) return true;
     const source = readFileSync(file, 'utf8');
     for (const match of source.matchAll(importPattern)) {

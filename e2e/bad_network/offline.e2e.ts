@@ -3,7 +3,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { db, Timestamp } from '../../local-backend/seed/admin.mjs';
-import { appUrl, createTestUser, openPhonePage, shotPath, signInInPage, type PhonePage } from '../harness';
+import {
+  appUrl,
+  createTestUser,
+  openPhonePage,
+  shotPath,
+  signInInPage,
+  type PhonePage,
+} from '../harness';
 import { activeCommission } from '../ordering/ordering_helpers';
 import { createPendingOrder, openOrderAs, orderData } from '../order_page/order_fixture';
 import { dismissBanners } from '../order_workspace/workspace_helpers';

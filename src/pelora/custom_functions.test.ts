@@ -1,10 +1,9 @@
-import { doc } from 'firebase/firestore';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { firestore } from '@/backend/firebase/firestore';
+import { detachedDoc } from '../../test/detached_references';
 import { DarkModeTheme, LightModeTheme, type PeloraTheme } from './theme/pelora_theme';
 import * as f from './custom_functions';
 
-const user = (id: string) => doc(firestore(), 'users', id);
+const user = (id: string) => detachedDoc('users', id);
 
 const statuses = [
   'request_pending',

@@ -6,6 +6,8 @@ export const backendDir = path.dirname(fileURLToPath(import.meta.url));
 export const repoDir = path.dirname(backendDir);
 
 const env = process.env;
+/** The demo accounts' password unless VESMAR_DEMO_PASSWORD sets another. */
+export const defaultDemoPassword = 'vesmar-demo-1';
 const int = (name, fallback) => Number.parseInt(env[name] ?? '', 10) || fallback;
 
 export const settings = {
@@ -21,7 +23,7 @@ export const settings = {
   previewPort: int('VESMAR_PREVIEW_PORT', 4173),
   region: env.VITE_FUNCTIONS_REGION || 'us-central1',
   dataDir: path.resolve(repoDir, env.VESMAR_DATA_DIR || '.local-data'),
-  demoPassword: env.VESMAR_DEMO_PASSWORD || 'vesmar-demo-1',
+  demoPassword: env.VESMAR_DEMO_PASSWORD || defaultDemoPassword,
 };
 
 export const bucket = `${settings.projectId}.appspot.com`;

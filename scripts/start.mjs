@@ -2,11 +2,13 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { ensureSetup, repoDir } from './ensure_setup.mjs';
+import { startBanner } from './start_banner.mjs';
 
 ensureSetup();
 const { startLocalBackend } = await import('../local-backend/start.mjs');
-const { settings } = await import('../local-backend/settings.mjs');
+const { defaultDemoPassword, settings } = await import('../local-backend/settings.mjs');
 const { artists, buyer } = await import('../local-backend/seed/data.mjs');
+const { testCards } = await import('../local-backend/functions/src/test_cards.js');
 
 const backend = await startLocalBackend({ persist: true });
 const vite = spawn(process.execPath, [path.join(repoDir, 'node_modules/vite/bin/vite.js')], {
@@ -15,15 +17,16 @@ const vite = spawn(process.execPath, [path.join(repoDir, 'node_modules/vite/bin/
   stdio: 'inherit',
 });
 
-console.log(`
-VesMar is running on the local backend.
-  App:            http://127.0.0.1:5173  (open it at a phone-sized window)
-  Demo accounts:  ${[buyer, ...artists].map((a) => a.email).join(', ')}
-  Password:       the setting VESMAR_DEMO_PASSWORD (its default is in the README)
-  E-mail links:   verification and password-reset links appear in this terminal (Auth emulator log)
-  Data folder:    ${settings.dataDir}
-Ctrl-C stops everything.
-`);
+console.log(
+  `\n${startBanner({
+    appUrl: 'http://127.0.0.1:5173',
+    accounts: [buyer, ...artists].map((a) => a.email),
+    password: settings.demoPassword,
+    passwordIsDefault: settings.demoPassword === defaultDemoPassword,
+    cards: testCards,
+    dataDir: settings.dataDir,
+  })}\n`,
+);
 
 let stopping = false;
 async function shutdown(code) {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { priceSummary } from '../functions/src/money.js';
+import { testCards } from '../functions/src/test_cards.js';
 import {
   acceptedOrder,
   apiGet,
@@ -223,6 +224,16 @@ describe('tips and the local payment sheet paths', () => {
     expect((await response.json()).error.message).toBe(message);
     const retrieved = await (await retrieve(tip.payment_intent.id, buyer.auth)).json();
     expect(retrieved.paymentIntent.status).toBe('requires_payment_method');
+  });
+
+  it.each(testCards)('takes the test card $number as npm start says: it $outcome', async (card) => {
+    const tip = await tipIntent();
+    const response = await confirm(
+      tip.payment_intent.client_secret,
+      card.number,
+      tip.stripe_account_id,
+    );
+    expect(response.status).toBe(card.outcome === 'pays' ? 200 : 402);
   });
 
   it('keeps an intent to its payer and refuses a wrong client secret', async () => {

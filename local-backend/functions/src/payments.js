@@ -14,6 +14,7 @@ import {
   requireParam,
 } from './http.js';
 import { isChargeable, maxChargeCents, minChargeCents, money, priceSummary } from './money.js';
+import { cardDigits, decliningCard, payingCard } from './test_cards.js';
 import {
   createPaymentIntent,
   getPaymentIntent,
@@ -222,9 +223,6 @@ async function sheetPaymentIntent(req, res) {
   });
 }
 
-const succeedingCard = '4242424242424242';
-const decliningCard = '4000000000000002';
-
 /** POST /__local/confirm_payment_intent: the local sheet pays with a test card. */
 async function confirmPaymentIntent(req, res) {
   const uid = await callerUid(req);
@@ -237,9 +235,9 @@ async function confirmPaymentIntent(req, res) {
   checkPayer(uid, intent);
   if (intent.status === 'succeeded')
     throw new HttpError(400, 'This PaymentIntent has already succeeded.');
-  const card = String(body.card_number ?? '').replace(/[\s-]/g, '');
-  if (card !== succeedingCard) {
-    const declined = card === decliningCard;
+  const card = cardDigits(body.card_number ?? '');
+  if (card !== cardDigits(payingCard)) {
+    const declined = card === cardDigits(decliningCard);
     res.status(402).json({
       error: {
         code: declined ? 'card_declined' : 'incorrect_number',

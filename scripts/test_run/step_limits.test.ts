@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultLimits, stepLimits } from './step_limits.mjs';
 
 describe('the time limits of the steps of npm test', () => {
-  it('default to CI budget of 90 minutes in all', () => {
+  it("default to CI's budget of 90 minutes in all", () => {
     expect(stepLimits({})).toEqual(defaultLimits);
     expect(Object.values(defaultLimits).reduce((sum, seconds) => sum + seconds, 0)).toBe(90 * 60);
   });

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { config } from '@/config';
 import { writeFailedText } from '@/pelora/overlays/write_failed';
+import { noAnswerText } from '@/pelora/unreachable';
 import { idTokenHeader } from '@/backend/api_requests/id_token_header';
 import { fetchWithTimeLimit } from '@/backend/time_limit';
 import { openPaymentSheet, type PaymentSheetControls } from './open_payment_sheet';
@@ -58,7 +59,8 @@ function LocalPaymentForm({ request, displayAmount, controls }: LocalPaymentForm
     setBusy(true);
     setError(null);
     const attempt = await confirmPayment(request, cardNumber).catch((): Attempt => ({
-      failed: writeFailedText,
+      // No answer (offline, or past the time limit): paying again is safe, the server pays once.
+      failed: noAnswerText(),
     }));
     setBusy(false);
     if ('paid' in attempt) controls.paid();

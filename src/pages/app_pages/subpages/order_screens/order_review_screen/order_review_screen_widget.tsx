@@ -51,7 +51,7 @@ export interface OrderReviewScreenWidgetProps {
   orderRef?: DocumentReference | null;
 }
 
-/** The buyer's order moved on meanwhile (paid from another page, or cancelled). */
+/** The buyer's order was paid meanwhile (from another page, or before the sheet's answer). */
 export const orderSettledText = 'This order is no longer awaiting payment.';
 
 const serviceFeeText =
@@ -118,7 +118,8 @@ export function OrderReviewScreenWidget({
       return <NotAvailableView />;
     }
     if (orderState.status === 'loading') return <PageSpinner />;
-    if (order && isBuyer && !payable) return <CheckoutMessage text={orderSettledText} />;
+    if (order && isBuyer && !payable && order.stripeData.paymentIntentId !== '')
+      return <CheckoutMessage text={orderSettledText} />;
     if (!payable || !order) return <NotAvailableView />;
     if (summaryState.status === 'loading') return <PageSpinner />;
     const summary = summaryState.status === 'ready' ? summaryState.value : null;

@@ -1,5 +1,6 @@
 // Calls that never answer: past the time limit the page says what failed and offers a retry.
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Route } from 'playwright-core';
 import { db } from '../../local-backend/seed/admin.mjs';
 import {
   appUrl,
@@ -10,7 +11,7 @@ import {
   type TestUser,
 } from '../harness';
 import { artwork } from '../../local-backend/seed/png.mjs';
-import { activeCommission, quote } from '../ordering/ordering_helpers';
+import { activeCommission, quote, TEST_CARD } from '../ordering/ordering_helpers';
 import { createPendingOrder } from '../order_page/order_fixture';
 import { dismissBanners } from '../order_workspace/workspace_helpers';
 import { freeze, shortenTimeLimit, TEST_TIME_LIMIT_MS } from './network_faults';
@@ -86,6 +87,108 @@ describe('frozen services', () => {
     expect(await shownAfter(phone, paymentFailed, asked)).toBeLessThan(within);
     await releaseIntent();
     await page.getByRole('button', { name: 'Proceed to payment' }).tap();
+    await page.getByRole('form', { name: 'Payment' }).waitFor({ timeout: 30_000 });
+  });
+
+  it('the review page: a payment whose record gets no answer says so, and a retry records it once', async () => {
+    const fixture = await createPendingOrder();
+    await quote(fixture.orderId, 40);
+    await db
+      .doc(`users/${fixture.buyer.uid}`)
+      .update({ address: { zip_code: '10001', country_code: 'US' } });
+    const phone = await signedIn(fixture.buyer);
+    const { page } = phone;
+    await page.goto(appUrl(`/orderDetailsScreen?referenceId=${fixture.orderId}`));
+    await dismissBanners(page);
+    await page.getByRole('button', { name: 'Accept and pay' }).tap({ timeout: 45_000 });
+    await page.waitForURL(/\/orderReviewScreen/, { timeout: 30_000 });
+    const release = await freeze(page, (url) =>
+      url.pathname.includes('google.firestore.v1.Firestore/Write/'),
+    );
+    await page.getByRole('button', { name: 'Proceed to payment' }).tap();
+    const sheet = page.getByRole('form', { name: 'Payment' });
+    await sheet.getByLabel('Card number').fill(TEST_CARD);
+    await sheet.getByRole('button', { name: /^Pay / }).tap();
+    const paid = Date.now();
+    expect(await shownAfter(phone, noAnswer, paid)).toBeLessThan(within);
+    expect(page.url()).toContain('/orderReviewScreen');
+    await release();
+    await page.getByRole('button', { name: 'Proceed to payment' }).tap();
+    await page.getByText('Payment successful!').waitFor({ timeout: 30_000 });
+    await page.waitForURL(/\/orderDetailsScreen/, { timeout: 30_000 });
+    const order = (await db.doc(`orders/${fixture.orderId}`).get()).data();
+    expect(order?.order_status).toBe('in_progress');
+    const payments = await db
+      .collection('payments')
+      .where('target', '==', `orders/${fixture.orderId}`)
+      .get();
+    expect(payments.size).toBe(1);
+    expect(order?.stripe_data?.payment_intent_id).toBe(payments.docs[0]!.id);
+  });
+
+  it('the review page: a payment whose answer is lost says so in the sheet, and paying again records it once', async () => {
+    const fixture = await createPendingOrder();
+    await quote(fixture.orderId, 40);
+    await db
+      .doc(`users/${fixture.buyer.uid}`)
+      .update({ address: { zip_code: '10001', country_code: 'US' } });
+    const phone = await signedIn(fixture.buyer);
+    const { page } = phone;
+    await page.goto(appUrl(`/orderDetailsScreen?referenceId=${fixture.orderId}`));
+    await dismissBanners(page);
+    await page.getByRole('button', { name: 'Accept and pay' }).tap({ timeout: 45_000 });
+    await page.waitForURL(/\/orderReviewScreen/, { timeout: 30_000 });
+    // The payment service takes the payment; its answer never reaches the page.
+    const isConfirm = (url: URL) => url.pathname.endsWith('/__local/confirm_payment_intent');
+    const lost: Route[] = [];
+    await page.route(isConfirm, async (route) => {
+      if (route.request().method() === 'OPTIONS') return route.continue();
+      await route.fetch();
+      lost.push(route);
+    });
+    await page.getByRole('button', { name: 'Proceed to payment' }).tap();
+    const sheet = page.getByRole('form', { name: 'Payment' });
+    await sheet.getByLabel('Card number').fill(TEST_CARD);
+    const pay = sheet.getByRole('button', { name: /^Pay / });
+    await pay.tap();
+    const paid = Date.now();
+    await sheet.getByText(noAnswer).waitFor({ timeout: within + 20_000 });
+    expect(Date.now() - paid).toBeLessThan(within);
+    await page.unroute(isConfirm);
+    for (const route of lost) await route.abort().catch(() => undefined);
+
+    await pay.tap();
+    await page.getByText('Payment successful!').waitFor({ timeout: 30_000 });
+    await page.waitForURL(/\/orderDetailsScreen/, { timeout: 30_000 });
+    const payments = await db
+      .collection('payments')
+      .where('target', '==', `orders/${fixture.orderId}`)
+      .get();
+    expect(payments.size).toBe(1);
+    const order = (await db.doc(`orders/${fixture.orderId}`).get()).data();
+    expect(order).toMatchObject({
+      order_status: 'in_progress',
+      stripe_data: { payment_intent_id: payments.docs[0]!.id },
+    });
+  });
+
+  it('the development tip page: a tip whose intent never comes says so, and can be paid again', async () => {
+    const artist = await createTestUser({ displayName: 'Frozen tip artist', isArtist: true });
+    await db
+      .doc(`users/${artist.uid}`)
+      .update({ stripe_account_id: `acct_local_e2e_${artist.uid}` });
+    const buyer = await createTestUser({ displayName: 'Frozen tipper' });
+    const phone = await signedIn(buyer);
+    const { page } = phone;
+    await page.goto(appUrl(`/__dev/payment?artistId=${artist.uid}`));
+    const functionsPort = process.env.VITE_FUNCTIONS_EMULATOR_PORT ?? '5001';
+    const release = await freeze(page, (url) => url.port === functionsPort);
+    const payTip = page.getByRole('button', { name: 'Pay a test tip' });
+    await payTip.tap({ timeout: 45_000 });
+    const started = Date.now();
+    expect(await shownAfter(phone, noAnswer, started)).toBeLessThan(within);
+    await release();
+    await payTip.tap();
     await page.getByRole('form', { name: 'Payment' }).waitFor({ timeout: 30_000 });
   });
 

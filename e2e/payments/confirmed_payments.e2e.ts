@@ -2,13 +2,21 @@
 // (the connection dropped) is recorded on the next visit without paying again, and a price
 // changed during review shows its new total before anything is paid.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { db } from '../../local-backend/seed/admin.mjs';
 import { priceSummary } from '../../local-backend/functions/src/money.js';
 import { appUrl, shotPath, type PhonePage } from '../harness';
 import { payInSheet, TEST_CARD } from '../ordering/ordering_helpers';
-import { createPendingOrder, openOrderAs, orderData } from '../order_page/order_fixture';
+import { openOrderAs, orderData } from '../order_page/order_fixture';
 import { eventually } from '../order_workspace/workspace_helpers';
+import {
+  countSheets,
+  cutWrites,
+  dollars,
+  paymentsFor,
+  pendingCharge,
+  quotedOrder,
+} from './payment_fixtures';
 
 let open: PhonePage[] = [];
 afterEach(async () => {
@@ -16,37 +24,10 @@ afterEach(async () => {
   open = [];
 });
 
-const dollars = (cents: number) => `$${(cents / 100).toFixed(2)}`;
-
-/** An order the artist quoted at this many cents, for a buyer with a billing address. */
-async function quotedOrder(quoteCents: number, status = 'payment_pending') {
-  const fixture = await createPendingOrder({ orderStatus: status });
-  await db.doc(`orders/${fixture.orderId}`).update({
-    commission_request_accepted: { total_price: quoteCents, message: 'Happy to draw this!' },
-  });
-  await db
-    .doc(`users/${fixture.buyer.uid}`)
-    .update({ address: { country_code: 'US', zip_code: '10001' } });
-  return fixture;
-}
-
 async function openAs(...args: Parameters<typeof openOrderAs>): Promise<Page> {
   const phone = await openOrderAs(...args);
   open.push(phone);
   return phone.page;
-}
-
-/** The Firestore write stream refused: nothing the page writes from now on arrives. */
-async function cutWrites(context: BrowserContext): Promise<void> {
-  await context.route(/google\.firestore\.v1\.Firestore\/Write\//, (route) => route.abort());
-}
-
-async function paymentsFor(target: string) {
-  const snapshot = await db.collection('payments').where('target', '==', target).get();
-  return snapshot.docs.map((doc: { id: string; data(): Record<string, unknown> }) => ({
-    id: doc.id,
-    ...doc.data(),
-  }));
 }
 
 async function succeededIntentsFor(target: string) {
@@ -58,17 +39,6 @@ async function succeededIntentsFor(target: string) {
   return snapshot.size;
 }
 
-/** A $20.00 extra charge the buyer has not paid yet. */
-function pendingCharge(orderId: string) {
-  return db.collection('order_addon_charges').add({
-    title: 'Second figure',
-    description: '',
-    status: 'payment_pending',
-    charge_amount: 2000,
-    order_id: orderId,
-  });
-}
-
 /** How many updates of this name the order has: one per recorded payment. */
 async function updatesNamed(orderId: string, name: string) {
   const snapshot = await db
@@ -77,11 +47,6 @@ async function updatesNamed(orderId: string, name: string) {
     .where('update_name', '==', name)
     .get();
   return snapshot.size;
-}
-
-/** Counts the payment sheets a page opens from now on. */
-function countSheets(page: Page): () => Promise<number> {
-  return () => page.evaluate(() => document.querySelectorAll('form[aria-label="Payment"]').length);
 }
 
 describe('payments the server confirms', () => {

@@ -140,7 +140,7 @@ describe('extra charges', () => {
       pay(one.payment_intent_id),
       pay(two.payment_intent_id),
     ]);
-    expect([first.status, second.status].sort()).toEqual([200, 400]);
+    expect([first.status, second.status].sort()).toEqual([200, 409]);
     const paid = await db
       .collection('payments')
       .where('target', '==', `order_addon_charges/${charge.id}`)

@@ -209,7 +209,10 @@ describe('tips and the local payment sheet paths', () => {
     const paid = await confirm(secret, '4242 4242 4242 4242', tip.stripe_account_id);
     expect(await paid.json()).toEqual({ id: tip.payment_intent.id, status: 'succeeded' });
     const again = await confirm(secret, '4242 4242 4242 4242', tip.stripe_account_id);
-    expect(again.status).toBe(400);
+    expect(again.status).toBe(409);
+    expect(await again.json()).toEqual({
+      error: { code: 'payment_refused', message: 'This has already been paid.' },
+    });
     const retrieved = await (await retrieve(tip.payment_intent.id, buyer.auth)).json();
     expect(retrieved.paymentIntent.status).toBe('succeeded');
   });

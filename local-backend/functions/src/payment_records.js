@@ -94,8 +94,8 @@ export async function confirmIntent(intentId) {
   const refused = await db.runTransaction(async (transaction) => {
     const intent = (await transaction.get(intents.doc(intentId))).data();
     if (!intent) throw new HttpError(404, 'No such payment_intent');
-    if (intent.status === 'succeeded')
-      throw new HttpError(400, 'This PaymentIntent has already succeeded.');
+    // Paid from another page meanwhile, with this same intent.
+    if (intent.status === 'succeeded') return alreadyPaidText;
     if (intent.status === 'canceled') return staleText;
     const paidAt = new Date();
     if (!intent.target) {

@@ -223,6 +223,11 @@ async function sheetPaymentIntent(req, res) {
   });
 }
 
+/** A payment its target refuses (paid already, a new price), told as the sheet reads it. */
+function refusePayment(res, message) {
+  res.status(409).json({ error: { code: 'payment_refused', message } });
+}
+
 /** POST /__local/confirm_payment_intent: the local sheet pays with a test card. */
 async function confirmPaymentIntent(req, res) {
   const uid = await callerUid(req);
@@ -233,8 +238,6 @@ async function confirmPaymentIntent(req, res) {
     typeof body.stripe_account === 'string' ? body.stripe_account : '',
   );
   checkPayer(uid, intent);
-  if (intent.status === 'succeeded')
-    throw new HttpError(400, 'This PaymentIntent has already succeeded.');
   const card = cardDigits(body.card_number ?? '');
   if (card !== cardDigits(payingCard)) {
     const declined = card === cardDigits(decliningCard);
@@ -249,10 +252,9 @@ async function confirmPaymentIntent(req, res) {
   try {
     await confirmIntent(intent.id);
   } catch (error) {
-    // Refused by its target (paid meanwhile, or a new price): said in the sheet, as a card error.
+    // Refused by its target (paid meanwhile, or a new price): the sheet closes and says why.
     if (!(error instanceof HttpError) || error.status !== 409) throw error;
-    res.status(409).json({ error: { code: 'payment_refused', message: error.message } });
-    return;
+    return refusePayment(res, error.message);
   }
   await sendJson(res, '__local/confirm_payment_intent', intent.id, {
     id: intent.id,

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { config } from '@/config';
 import { writeFailedText } from '@/pelora/overlays/write_failed';
+import { noAnswerText } from '@/pelora/unreachable';
 import { idTokenHeader } from '@/backend/api_requests/id_token_header';
 import { fetchWithTimeLimit } from '@/backend/time_limit';
 import { openPaymentSheet, type PaymentSheetControls } from './open_payment_sheet';
@@ -12,24 +13,22 @@ import type { InitializedPaymentSheet, PaymentSheetRequest } from './payment_she
 
 const localPath = (path: string) => `${config.cloudFunctionsBaseUrl}/__local/${path}`;
 
-function errorMessageOf(body: unknown): string | null {
-  if (body === null || typeof body !== 'object' || !('error' in body)) return null;
-  const { error } = body;
-  if (
-    error &&
-    typeof error === 'object' &&
-    'message' in error &&
-    typeof error.message === 'string'
-  ) {
-    return error.message;
-  }
-  return null;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object';
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** The stand-in answers `{ error: { code, message } }` for card and payment errors, and
+ * `{ error: text }` for the requests it refuses. */
+function errorOf(body: unknown): { code: string | null; message: string | null } {
+  const error = isRecord(body) ? body.error : null;
+  if (isRecord(error)) return { code: textOrNull(error.code), message: textOrNull(error.message) };
+  return { code: null, message: textOrNull(error) };
 }
 
-async function confirmPayment(
-  request: PaymentSheetRequest,
-  cardNumber: string,
-): Promise<string | null> {
+/** How a try ended: paid, refused for its target (the sheet closes), or a message to show. */
+type Attempt = { paid: true } | { refused: string } | { failed: string };
+
+async function confirmPayment(request: PaymentSheetRequest, cardNumber: string): Promise<Attempt> {
   const response = await fetchWithTimeLimit(localPath('confirm_payment_intent'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(await idTokenHeader()) },
@@ -39,9 +38,10 @@ async function confirmPayment(
       stripe_account: request.stripeAccount ?? '',
     }),
   });
-  if (response.ok) return null;
-  const body: unknown = await response.json().catch(() => null);
-  return errorMessageOf(body) ?? writeFailedText;
+  if (response.ok) return { paid: true };
+  const { code, message } = errorOf(await response.json().catch(() => null));
+  if (code === 'payment_refused' && message !== null) return { refused: message };
+  return { failed: message ?? writeFailedText };
 }
 
 interface LocalPaymentFormProps {
@@ -58,14 +58,14 @@ function LocalPaymentForm({ request, displayAmount, controls }: LocalPaymentForm
   async function pay() {
     setBusy(true);
     setError(null);
-    const failure = await confirmPayment(request, cardNumber).catch(() => writeFailedText);
+    const attempt = await confirmPayment(request, cardNumber).catch((): Attempt => ({
+      // No answer (offline, or past the time limit): paying again is safe, the server pays once.
+      failed: noAnswerText(),
+    }));
     setBusy(false);
-    if (failure === null) {
-      controls.paid();
-    } else {
-      controls.attemptFailed();
-      setError(failure);
-    }
+    if ('paid' in attempt) controls.paid();
+    else if ('refused' in attempt) controls.refused(attempt.refused);
+    else setError(attempt.failed);
   }
 
   const { country, postalCode } = request.billingDefaults;

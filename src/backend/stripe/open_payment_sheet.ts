@@ -5,27 +5,26 @@ import type { PaymentSheetResult } from './payment_sheet_request';
 export interface PaymentSheetControls {
   /** The payment went through: close with success. */
   paid(): void;
-  /** An attempt failed; the sheet stays open for another try. */
-  attemptFailed(): void;
+  /** The server refused the payment for its target (paid meanwhile, a new price): close with why. */
+  refused(reason: string): void;
   close(): void;
 }
 
-/** Shows a payment form in a bottom sheet; closing it after a failed attempt counts as a failure. */
+/**
+ * Shows a payment form in a bottom sheet. A sheet the buyer closes ends as cancelled, even after
+ * a declined card: the form said why there, so closing it says nothing more.
+ */
 export async function openPaymentSheet(
   render: (controls: PaymentSheetControls) => ReactNode,
 ): Promise<PaymentSheetResult> {
-  let failedAttempt = false;
-  const result = await showModalBottomSheet<'completed'>(
+  const result = await showModalBottomSheet<PaymentSheetResult>(
     (close) =>
       render({
         paid: () => close('completed'),
-        attemptFailed: () => {
-          failedAttempt = true;
-        },
-        close: () => close(),
+        refused: (reason) => close({ refused: reason }),
+        close: () => close('canceled'),
       }),
     { isScrollControlled: true },
   );
-  if (result === 'completed') return 'completed';
-  return failedAttempt ? 'failed' : 'canceled';
+  return result ?? 'canceled';
 }

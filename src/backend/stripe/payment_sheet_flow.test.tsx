@@ -122,14 +122,28 @@ describe('the local payment sheet', () => {
     expect(await intentStatus(tip.payment_intent.id)).toBe('requires_payment_method');
   });
 
-  it('shows a decline in the sheet, and closing after it reports the failure', async () => {
+  it('shows a decline in the sheet, and closing after it is as silent as any close', async () => {
     const id = await orderIntentId();
     const result = pay(id);
     await payWithCard('4000 0000 0000 0002');
     expect(await screen.findByRole('alert')).toHaveTextContent('Your card was declined.');
     await userEvent.setup().click(screen.getByRole('button', { name: 'Close' }));
-    expect(await result).toEqual({ errorMessage: paymentFailedMessage });
+    expect(await result).toEqual({ errorMessage: null });
     expect(await intentStatus(id)).toBe('requires_payment_method');
+  });
+
+  it("closes on an intent paid from another page meanwhile, with the server's reason", async () => {
+    const id = await orderIntentId();
+    const first = pay(id);
+    await payWithCard('4242 4242 4242 4242');
+    expect(await first).toEqual({ paymentIntentId: id });
+    const second = takeCardPayment(id, '#000', '#fff', '', '', null);
+    await payWithCard('4242 4242 4242 4242');
+    expect(await second).toEqual({
+      errorMessage: 'This has already been paid.',
+      targetChanged: true,
+    });
+    expect(screen.queryByLabelText('Card number')).not.toBeInTheDocument();
   });
 });
 

@@ -52,8 +52,13 @@ function prefersDark(): boolean {
   );
 }
 
-/** Paid with this intent id, or not paid: the message to show, null for a closed sheet. */
-export type PaymentOutcome = { paymentIntentId: string } | { errorMessage: string | null };
+/**
+ * Paid with this intent id, or not paid: the message to show, null for a closed sheet;
+ * targetChanged when the server refused it for what it pays (paid meanwhile, a new price), so
+ * the page should ask the server what stands now.
+ */
+export type PaymentOutcome =
+  { paymentIntentId: string } | { errorMessage: string | null; targetChanged?: true };
 
 const failed = (errorMessage: string | null = null): PaymentOutcome => ({ errorMessage });
 
@@ -98,7 +103,7 @@ export async function takeCardPayment(
     console.log('Payment sheet initialized');
     const result = await sheet.present();
     if (result === 'canceled') return failed();
-    if (result === 'failed') return failed(paymentFailedMessage);
+    if (result !== 'completed') return { errorMessage: result.refused, targetChanged: true };
     return { paymentIntentId: String(id) };
   } catch {
     return failed(paymentFailedMessage);

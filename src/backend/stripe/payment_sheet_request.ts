@@ -12,8 +12,11 @@ export interface PaymentSheetRequest {
   dark: boolean;
 }
 
-/** "failed": the user tried to pay and it did not go through before the sheet closed. */
-export type PaymentSheetResult = 'completed' | 'canceled' | 'failed';
+/**
+ * refused: the server would not take the payment for what it pays (paid meanwhile, or its
+ * price changed), with the server's reason; the sheet closed itself.
+ */
+export type PaymentSheetResult = 'completed' | 'canceled' | { refused: string };
 
 /** A sheet that is ready to show: its intent was found and its payment methods loaded. */
 export interface InitializedPaymentSheet {

@@ -70,7 +70,6 @@ function StripePaymentForm(props: {
       controls.paid();
       return;
     }
-    controls.attemptFailed();
     setError(result.error?.message ?? 'The payment was not completed.');
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createStripeDataResponseErrorStruct } from '@/backend/schema/structs/stripe_data_response_error_struct';
 import { createStripeDataResponseStruct } from '@/backend/schema/structs/stripe_data_response_struct';
 import { createStripeDataStruct } from '@/backend/schema/structs/stripe_data_struct';
+import { isUnreachable } from '@/backend/time_limit';
 import { PaidCheckout } from './paid_checkout';
 import { paymentSummaryRows, readPaymentSummary } from './payment_summary';
 
@@ -127,6 +128,29 @@ describe('pay, then write', () => {
     expect(pay).toHaveBeenCalledTimes(1);
     expect(first).toHaveBeenCalledTimes(1);
     expect(second.mock.calls).toEqual([['pi_1'], ['pi_1']]);
+  });
+
+  it('after a write that got no answer in time, waits for that write again, sending no second', async () => {
+    localStorage.setItem('vesmar.callTimeLimitMs', '50');
+    const checkout = new PaidCheckout();
+    let answer: () => void = () => undefined;
+    const queued = new Promise<void>((resolve) => (answer = resolve));
+    const first = vi.fn(() => queued);
+    const second = vi.fn(async () => undefined);
+    try {
+      const late = await checkout.run(async () => paidResult('pi_3'), [first, second]);
+      expect(late).toMatchObject({ status: 'writeFailed' });
+      expect(isUnreachable((late as { error: unknown }).error)).toBe(true);
+      answer();
+      expect(await checkout.run(async () => paidResult('pi_x'), [first, second])).toEqual({
+        status: 'paid',
+        paymentIntentId: 'pi_3',
+      });
+      expect(first).toHaveBeenCalledTimes(1);
+      expect(second).toHaveBeenCalledTimes(1);
+    } finally {
+      localStorage.removeItem('vesmar.callTimeLimitMs');
+    }
   });
 
   it.each([

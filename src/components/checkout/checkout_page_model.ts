@@ -3,7 +3,8 @@ import { doc, type DocumentReference } from 'firebase/firestore';
 import { OrderUpdatesRecord } from '@/backend/schema/order_updates_record';
 import type { AddressStruct } from '@/backend/schema/structs/address_struct';
 import type { StripeDataResponseStruct } from '@/backend/schema/structs/stripe_data_response_struct';
-import { showStripePaymentSheet, stripeDataResponseOf } from '@/backend/stripe/payment_manager';
+import { stripeDataResponseOf } from '@/backend/stripe/payment_manager';
+import { takeCardPayment } from '@/backend/stripe/payment_sheet_flow';
 import {
   triggerPushNotification,
   type PushNotificationRequest,
@@ -20,6 +21,8 @@ export class SummaryCheckoutModel extends PeloraModel {
   readonly checkout = new PaidCheckout();
   private updateRef: DocumentReference | null = null;
   private proceeding: Promise<void> | null = null;
+  /** The last sheet was refused for its target (paid meanwhile, a new price). */
+  private targetChanged = false;
 
   /** One checkout action at a time: a tap while the page records a paid summary joins it. */
   proceed(action: () => Promise<void>): Promise<void> {
@@ -27,6 +30,18 @@ export class SummaryCheckoutModel extends PeloraModel {
       this.proceeding = null;
     });
     return this.proceeding;
+  }
+
+  /**
+   * proceed; when the server refused the sheet's payment for its target, the summary is asked
+   * again once the action is over, so the page shows what stands now: a payment made meanwhile
+   * is then recorded as any paid summary is, a new price shown with its notice.
+   */
+  async proceedToPay(action: () => Promise<void>, summary: CheckoutSummary): Promise<void> {
+    await this.proceed(action);
+    if (!this.targetChanged) return;
+    this.targetChanged = false;
+    await summary.refresh().catch(() => showSnackBar(noSummaryText, { durationMs: 4000 }));
   }
 
   /**
@@ -66,13 +81,18 @@ export class SummaryCheckoutModel extends PeloraModel {
       this.paymentSheetResult = stripeDataResponseOf({ paymentIntentId: summary.paymentIntentId });
       return this.paymentSheetResult;
     }
-    this.paymentSheetResult = await showStripePaymentSheet(
+    const outcome = await takeCardPayment(
       summary.paymentIntentId,
       theme.primary,
       theme.primaryBackground,
       address?.countryCode ?? '',
       address?.zipCode ?? '',
       null,
+    );
+    // Refused for its target: the page's summary, asked again, says it (proceedToPay).
+    this.targetChanged = 'targetChanged' in outcome;
+    this.paymentSheetResult = stripeDataResponseOf(
+      this.targetChanged ? { errorMessage: null } : outcome,
     );
     return this.paymentSheetResult;
   }

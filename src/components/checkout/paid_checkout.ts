@@ -1,7 +1,10 @@
 // Pay, then write: a card payment is taken once, and what records it is retried on its own.
 import type { StripeDataResponseStruct } from '@/backend/schema/structs/stripe_data_response_struct';
+import { reconnectFirestore } from '@/backend/firebase/firestore_loader';
+import { isUnreachable, UnreachableError, withTimeLimit } from '@/backend/time_limit';
 import { showSnackBar } from '@/pelora/overlays/overlays';
 import { showWriteFailed } from '@/pelora/overlays/write_failed';
+import { showNoAnswer } from '@/pelora/unreachable';
 
 /** One write that records a payment; given the paid intent's id. Must be safe to run again. */
 export type PaymentWrite = (paymentIntentId: string) => Promise<unknown>;
@@ -20,6 +23,8 @@ export type CheckoutResult =
 export class PaidCheckout {
   private paidIntentId: string | null = null;
   private writesDone = 0;
+  /** The write that got no answer in time: still queued, so the next run waits for it again. */
+  private unanswered: Promise<unknown> | null = null;
 
   get isPaid(): boolean {
     return this.paidIntentId !== null;
@@ -40,10 +45,17 @@ export class PaidCheckout {
     }
     const paymentIntentId = this.paidIntentId;
     try {
+      // The SDK waits longer and longer before it tries the server again: a retry is now.
+      if (this.unanswered) await reconnectFirestore();
       for (; this.writesDone < writes.length; this.writesDone += 1) {
-        await writes[this.writesDone]!(paymentIntentId);
+        // A new write beside the queued one would reach the server second, and be refused.
+        const write = this.unanswered ?? writes[this.writesDone]!(paymentIntentId);
+        this.unanswered = write;
+        await withTimeLimit(write, 'the payment record');
+        this.unanswered = null;
       }
     } catch (error) {
+      if (!(error instanceof UnreachableError)) this.unanswered = null;
       return { status: 'writeFailed', error };
     }
     return { status: 'paid', paymentIntentId };
@@ -55,7 +67,8 @@ function showCheckoutProblem(result: CheckoutResult): void {
   if (result.status === 'notPaid' && result.errorMessage !== null) {
     showSnackBar(result.errorMessage, { durationMs: 4000 });
   } else if (result.status === 'writeFailed') {
-    showWriteFailed(result.error);
+    if (isUnreachable(result.error)) showNoAnswer();
+    else showWriteFailed(result.error);
   }
 }
 

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnreachableError } from '@/backend/time_limit';
 import { writeFailedText } from '@/pelora/overlays/write_failed';
+import { unreachableText } from '@/pelora/unreachable';
 import { reportCheckout, type CheckoutResult } from './paid_checkout';
 
 const snackBars = vi.hoisted(() => [] as string[]);
@@ -37,6 +39,12 @@ describe('reportCheckout', () => {
       result: { status: 'writeFailed', error: new Error('offline') },
       paid: false,
       shown: [writeFailedText],
+    },
+    {
+      name: 'a write got no answer in time',
+      result: { status: 'writeFailed', error: new UnreachableError('the payment record') },
+      paid: false,
+      shown: [unreachableText],
     },
   ])('$name', ({ result, paid, shown }) => {
     expect(reportCheckout(result)).toBe(paid);

@@ -12,3 +12,9 @@ export function slotsLeftText(limit: OrderLimitStruct | null | undefined): strin
   const count = slotsLeftCount(limit);
   return `${count} ${count === 1 ? 'slot left' : 'slots left'}`;
 }
+
+/** Whether an order limit leaves room for one more request, counted as the security rules do. */
+export function hasFreeSlot(limit: OrderLimitStruct | null | undefined): boolean {
+  const total = limit?.orderLimitTotal ?? 0;
+  return total <= 0 || (limit?.currentOrdersCount ?? 0) < total;
+}

@@ -7,17 +7,30 @@ import { GetTipPaymentIntentCall } from '@/backend/api_requests/api_calls';
 import { showStripePaymentSheet } from '@/backend/stripe/payment_manager';
 import { currentUserEmail } from '@/auth/firebase_auth/auth_util';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { noAnswerText } from '@/pelora/unreachable';
 
 const TIP_CENTS = 500;
 
 export default function PaymentCheckPage() {
   const theme = usePeloraTheme();
   const [outcome, setOutcome] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
   const artistId = new URLSearchParams(window.location.search).get('artistId') ?? '';
 
   async function payTip() {
     setOutcome(null);
+    setBusy(true);
+    try {
+      setOutcome(await tipOutcome());
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function tipOutcome(): Promise<string> {
     const response = await GetTipPaymentIntentCall.call(artistId, TIP_CENTS, currentUserEmail);
+    // Past the time limit: said at once, not after a second wait for an intent looked up by no id.
+    if (response.unanswered) return noAnswerText();
     const body = response.jsonBody;
     const tipSummary =
       body !== null && typeof body === 'object' && 'tip_summary' in body ? body.tip_summary : null;
@@ -32,7 +45,7 @@ export default function PaymentCheckPage() {
         : null,
     );
     const paid = result.stripeData.paymentIntentId;
-    setOutcome(paid !== '' ? `Paid ${paid}` : result.stripeResponseError.errorMessage || 'Not paid');
+    return paid !== '' ? `Paid ${paid}` : result.stripeResponseError.errorMessage || 'Not paid';
   }
 
   return (
@@ -40,8 +53,10 @@ export default function PaymentCheckPage() {
       <Typography variant="h5" component="h1">
         Payment sheet
       </Typography>
-      <Typography sx={{ my: 2 }}>A $5.00 tip to the artist {artistId || '(none given)'}.</Typography>
-      <Button variant="contained" disabled={artistId === ''} onClick={() => void payTip()}>
+      <Typography sx={{ my: 2 }}>
+        A $5.00 tip to the artist {artistId || '(none given)'}.
+      </Typography>
+      <Button variant="contained" disabled={artistId === '' || busy} onClick={() => void payTip()}>
         Pay a test tip
       </Button>
       {outcome !== null && (

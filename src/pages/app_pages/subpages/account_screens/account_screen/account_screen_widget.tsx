@@ -36,6 +36,7 @@ import { BrightnessContext, usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useLiveDocument } from '@/pelora/use_live_record';
 import { useMountedRef, useScreenView } from '@/pelora/use_page_life';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
+import { NotAvailableView } from '@/pelora/widgets/not_available_page';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { AccountScreenModel } from './account_screen_model';
 import { Chevron, InfoRow, SectionHeading, SettingRow, SettingSwitch } from './account_rows';
@@ -257,6 +258,8 @@ function AccountBody() {
   );
 }
 
+export const signedOutAccountText = 'Please log in to view and manage your account.';
+
 export function AccountScreenWidget() {
   createModel(AccountScreenModel);
   const navigator = useNavigator();
@@ -271,7 +274,11 @@ export function AccountScreenWidget() {
         navigator.safePop();
       }}
     >
-      <AuthUserStreamWidget builder={() => loggedIn && <AccountBody />} />
+      <AuthUserStreamWidget
+        builder={() =>
+          loggedIn ? <AccountBody /> : <NotAvailableView text={signedOutAccountText} />
+        }
+      />
     </PageScaffold>
   );
 }

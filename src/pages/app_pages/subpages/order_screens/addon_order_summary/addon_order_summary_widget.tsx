@@ -194,7 +194,7 @@ function CheckoutBody({
 
   function proceedToPayment() {
     logFirebaseEvent('ADDON_ORDER_SUMMARY_PROCEED_TO_PAYMENT_BTN_');
-    return model.proceed(pay);
+    return model.proceedToPay(pay, checkoutSummary);
   }
   useRecordWhenPaid(summary, proceedToPayment);
 

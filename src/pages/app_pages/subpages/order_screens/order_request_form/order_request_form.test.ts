@@ -10,6 +10,7 @@ import { addonKey, addonSubtitle, checkedAddons, shownAddons } from './addon_til
 import { descriptionValidator } from './order_request_form_model';
 import {
   blockedArtistText,
+  commissionFullText,
   ownCommissionText,
   requestRefusal,
   signedOutText,
@@ -71,9 +72,16 @@ describe('who may request', () => {
       { uid: id, user_blocks: blocked.map((other) => ({ blocked_user_ref: ref(other) })) },
       ref(id),
     );
-  const commission = (status = 'active') =>
+  const commission = (status = 'active', limit?: { total: number; count: number }) =>
     CommissionsRecord.getDocumentFromData(
-      { status, artist_id: 'artist', artist_ref: ref('artist') },
+      {
+        status,
+        artist_id: 'artist',
+        artist_ref: ref('artist'),
+        ...(limit && {
+          order_limit_data: { order_limit_total: limit.total, current_orders_count: limit.count },
+        }),
+      },
       doc(firestore(), 'commissions', 'c1'),
     );
 
@@ -95,14 +103,29 @@ describe('who may request', () => {
     { name: 'a paused commission', viewer: 'buyer', status: 'paused', refusal: notAvailableText },
     { name: 'an unverified e-mail', viewer: 'buyer', verified: false, refusal: unverifiedText },
     { name: 'a verified buyer', viewer: 'buyer', refusal: null },
-  ])('$name', ({ viewer, viewerBlocks, artistBlocks, status, verified = true, refusal }) => {
+    // The order limit, counted as the rules count it.
+    {
+      name: 'a full commission',
+      viewer: 'buyer',
+      limit: { total: 3, count: 3 },
+      refusal: commissionFullText,
+    },
+    {
+      name: 'an over-full commission',
+      viewer: 'buyer',
+      limit: { total: 3, count: 4 },
+      refusal: commissionFullText,
+    },
+    { name: 'one free slot', viewer: 'buyer', limit: { total: 3, count: 2 }, refusal: null },
+    { name: 'no limit', viewer: 'buyer', limit: { total: 0, count: 9 }, refusal: null },
+  ])('$name', ({ viewer, viewerBlocks, artistBlocks, status, limit, verified = true, refusal }) => {
     expect(
       requestRefusal({
         viewerRef: viewer ? ref(viewer) : null,
         emailVerified: verified,
         viewer: viewer ? user(viewer, viewerBlocks) : null,
         artist: user('artist', artistBlocks),
-        commission: commission(status),
+        commission: commission(status, limit),
       }),
     ).toBe(refusal);
   });

@@ -4,6 +4,7 @@ import { PeloraModel } from '@/pelora/pelora_model';
 import { TextEditingController } from '@/pelora/text_editing_controller';
 import type { QvUploadedFile } from '@/pelora/uploaded_file';
 import { FormKey, type TextValidator } from '@/pelora/form_key';
+import { takeRequestDraft, type RequestDraft } from './request_draft';
 
 const maxDescriptionLength = 800;
 
@@ -30,8 +31,25 @@ export class OrderRequestFormModel extends PeloraModel {
   /** The form has been up: it stays while the buyer types, whatever the commission does. */
   formShown = false;
 
-  markFormShown(): void {
+  /** The form goes up: with the draft kept for this commission while its buyer logged in. */
+  markFormShown(commissionPath: string): void {
+    if (this.formShown) return;
     this.formShown = true;
+    const draft = takeRequestDraft(commissionPath);
+    if (!draft) return;
+    this.descriptionController.text = draft.description;
+    this.commercialUseSelected = draft.commercialUse;
+    for (const [key, checked] of draft.addonChecks) this.addonChecks.set(key, checked);
+    if (draft.referenceImage) this.pickReferenceImage(draft.referenceImage);
+  }
+
+  draft(): RequestDraft {
+    return {
+      description: this.descriptionController.text,
+      commercialUse: this.commercialUseSelected,
+      addonChecks: new Map(this.addonChecks),
+      referenceImage: this.hasReferenceImage ? this.referenceImage : null,
+    };
   }
 
   /** A newly picked image replaces the one a failed submit may have uploaded already. */

@@ -11,6 +11,7 @@ import {
   currentUserEmailVerified,
   currentUserReference,
   currentUserUid,
+  loggedIn,
 } from '@/auth/firebase_auth/current_user';
 import { authManager } from '@/auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
@@ -18,6 +19,8 @@ import { triggerPushNotification } from '@/backend/push_notifications/push_notif
 import { CommissionsRecord } from '@/backend/schema/commissions_record';
 import { UsersRecord } from '@/backend/schema/users_record';
 import { hideKeyboard } from '@/custom_code/actions/hide_keyboard';
+import { useListenable } from '@/pelora/change_notifier';
+import { AppStateNotifier } from '@/pelora/nav/app_state_notifier';
 import { useNavigator } from '@/pelora/nav/nav';
 import { showAlertDialog, showModalBottomSheet, showSnackBar } from '@/pelora/overlays/overlays';
 import { showWriteFailed } from '@/pelora/overlays/write_failed';
@@ -28,18 +31,21 @@ import { useLiveDocument } from '@/pelora/use_live_record';
 import { useScreenView } from '@/pelora/use_page_life';
 import { BasicBottomSheetWidget } from '@/pelora/widgets/basic_bottom_sheet/basic_bottom_sheet_widget';
 import { NetworkImage } from '@/pelora/widgets/network_image';
+import { LogInButton } from '@/pelora/widgets/log_in_button';
 import { NotAvailableView, notAvailableText } from '@/pelora/widgets/not_available_page';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
 import { CheckoutButton } from '@/components/checkout/summary_checkout_parts';
+import { hasFreeSlot } from '@/components/commission_card/slots_left';
 import { hasBlocked } from '@/components/user_blocks/block_tests';
 import { PeloraForm } from '@/pelora/widgets/pelora_form';
 import { addonKey, addonSubtitle, shownAddons } from './addon_tiles';
 import { OrderRequestFormModel } from './order_request_form_model';
 import { pickReferenceImage } from './pick_reference_image';
 import { ReferenceImageTile } from './reference_image_tile';
-import { ownCommissionText, requestRefusal } from './request_gate';
+import { keepRequestDraft } from './request_draft';
+import { commissionFullText, ownCommissionText, requestRefusal, signedOutText } from './request_gate';
 import {
   uploadReferenceImage,
   writeRequest,
@@ -72,12 +78,25 @@ async function freshRefusal(commission: CommissionsRecord): Promise<string | nul
   });
 }
 
+/** In place of "Submit request" for a signed-out viewer: sign-in comes back to the form. */
+function SignedOutOffer({ onLogIn }: { onLogIn: () => void }) {
+  const theme = usePeloraTheme();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      <Typography sx={{ ...theme.bodyMedium, textAlign: 'center' }}>{signedOutText}</Typography>
+      <LogInButton beforeLogIn={onLogIn} />
+    </Box>
+  );
+}
+
 export function OrderRequestFormWidget({ commissionRef }: OrderRequestFormWidgetProps) {
   const model = createModel(OrderRequestFormModel);
   const navigator = useNavigator();
   const theme = usePeloraTheme();
   const safeSetState = useSafeSetState();
   useScreenView('OrderRequestForm');
+  // Signed in or out decides what the form ends with.
+  useListenable(AppStateNotifier.instance);
   const commissionState = useLiveDocument(CommissionsRecord, commissionRef);
   const commission = commissionState.status === 'ready' ? commissionState.value : null;
   const artistState = useLiveDocument(UsersRecord, commission?.artistRef);
@@ -168,7 +187,10 @@ export function OrderRequestFormWidget({ commissionRef }: OrderRequestFormWidget
     // Once up, the form stays (with what was typed) if the artist pauses the commission or
     // blocks the buyer meanwhile: sending checks again and says why it cannot go.
     if (!requestable && !model.formShown) return <NotAvailableView />;
-    model.markFormShown();
+    // Said before anything is typed: the rules refuse a request beyond the order limit.
+    if (!hasFreeSlot(commission.orderLimitData) && !model.formShown)
+      return <NotAvailableView text={commissionFullText} />;
+    model.markFormShown(commission.reference.path);
     const addons = shownAddons(commission.addons);
     const heading = { ...theme.titleMedium, fontWeight: 700 };
     const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
@@ -306,7 +328,13 @@ export function OrderRequestFormWidget({ commissionRef }: OrderRequestFormWidget
           </>
         )}
         <Box sx={{ pt: 1 }}>
-          <CheckoutButton text="Submit request" onPressed={() => submit(commission)} />
+          {loggedIn ? (
+            <CheckoutButton text="Submit request" onPressed={() => submit(commission)} />
+          ) : (
+            <SignedOutOffer
+              onLogIn={() => keepRequestDraft(commission.reference.path, model.draft())}
+            />
+          )}
         </Box>
       </Box>
     );

@@ -2,6 +2,7 @@
 import { refEqual, type DocumentReference } from 'firebase/firestore';
 import type { CommissionsRecord } from '@/backend/schema/commissions_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
+import { hasFreeSlot } from '@/components/commission_card/slots_left';
 import { hasBlocked } from '@/components/user_blocks/block_tests';
 import { notAvailableText } from '@/pelora/widgets/not_available_page';
 
@@ -10,6 +11,8 @@ export const signedOutText = 'Please log in to place your order';
 export const blockedArtistText =
   'Cannot order from a blocked user. Please unblock to place your order.';
 export const unverifiedText = 'Please verify your email address to place an order.';
+/** An active commission whose order limit is reached: the rules refuse its requests. */
+export const commissionFullText = 'This commission is not taking requests right now.';
 
 export interface RequestGateInput {
   viewerRef: DocumentReference | null;
@@ -31,6 +34,7 @@ export function requestRefusal({
   if (commission.artistRef && refEqual(commission.artistRef, viewerRef)) return ownCommissionText;
   if (hasBlocked(viewer, commission.artistRef)) return blockedArtistText;
   if (hasBlocked(artist, viewerRef) || commission.status !== 'active') return notAvailableText;
+  if (!hasFreeSlot(commission.orderLimitData)) return commissionFullText;
   if (!emailVerified) return unverifiedText;
   return null;
 }

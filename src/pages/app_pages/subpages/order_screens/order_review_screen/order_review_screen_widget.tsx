@@ -51,6 +51,9 @@ export interface OrderReviewScreenWidgetProps {
   orderRef?: DocumentReference | null;
 }
 
+/** The buyer's order was paid meanwhile (from another page, or before the sheet's answer). */
+export const orderSettledText = 'This order is no longer awaiting payment.';
+
 const serviceFeeText =
   'This is a 5% (+$2 if the order is less than $100) transaction fee that VesMar applies to purchases to help cover administrative costs.';
 
@@ -115,6 +118,8 @@ export function OrderReviewScreenWidget({
       return <NotAvailableView />;
     }
     if (orderState.status === 'loading') return <PageSpinner />;
+    if (order && isBuyer && !payable && order.stripeData.paymentIntentId !== '')
+      return <CheckoutMessage text={orderSettledText} />;
     if (!payable || !order) return <NotAvailableView />;
     if (summaryState.status === 'loading') return <PageSpinner />;
     const summary = summaryState.status === 'ready' ? summaryState.value : null;
@@ -207,7 +212,7 @@ function ReviewBody({
 
   function proceedToPayment() {
     logFirebaseEvent('ORDER_REVIEW_SCREEN_PROCEED_TO_PAYMENT_BTN');
-    return model.proceed(pay);
+    return model.proceedToPay(pay, checkoutSummary);
   }
 
   const heading = { ...theme.titleMedium, fontWeight: 700 };

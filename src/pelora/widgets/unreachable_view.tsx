@@ -11,8 +11,9 @@ import { NotAvailableView } from './not_available_page';
 /**
  * What a page (or a part of one) shows when its data could not be had: why, and "Try again",
  * which starts the failed live reads again and then calls onRetry for reads of the page's own.
+ * With restart, "Try again" starts the app anew instead (a start that got no answer).
  */
-export function UnreachableView({ onRetry }: { onRetry?: () => void }) {
+export function UnreachableView({ onRetry, restart }: { onRetry?: () => void; restart?: boolean }) {
   const theme = usePeloraTheme();
   return (
     <Box
@@ -23,10 +24,12 @@ export function UnreachableView({ onRetry }: { onRetry?: () => void }) {
       <Button
         variant="outlined"
         onClick={() =>
-          void reconnectFirestore().finally(() => {
-            readAgain();
-            onRetry?.();
-          })
+          restart
+            ? window.location.reload()
+            : void reconnectFirestore().finally(() => {
+                readAgain();
+                onRetry?.();
+              })
         }
         sx={{ color: theme.primary, borderColor: theme.primary, textTransform: 'none' }}
       >

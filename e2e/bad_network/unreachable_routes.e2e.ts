@@ -1,8 +1,9 @@
 // Every route and list that reads data, once online and once with the backend cut (Firestore,
 // the functions and search; Auth still answers): online each shows its real content, cut off
 // each says it cannot reach VesMar and offers "Try again", never "not available" or its empty
-// text. Routes that read nothing are left out: the landing page, log in, account creation,
-// forgotten password, the support form, the report form and the development pages.
+// text. Routes that read nothing are left out (readNothing); a route added to the table without
+// a row here fails the first test.
+import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { db, Timestamp } from '../../local-backend/seed/admin.mjs';
@@ -28,6 +29,16 @@ interface Tables {
   buyer: Row[];
   artist: Row[];
 }
+
+/** The first path segment of the routes that show no data: the development pages aside. */
+const readNothing = [
+  'appLandingPageScreen',
+  'logInScreen',
+  'accountCreateScreen',
+  'forgotPasswordScreen',
+  'supportContactForm',
+  'reportCommissionForm',
+];
 
 const topPage = (page: Page) => page.locator('[data-location]:not([inert])');
 const search = (label: string, text: string) => async (top: Locator) => {
@@ -74,7 +85,7 @@ async function createFixtures(): Promise<Tables> {
   const results = /^\d+ results?$/;
   return {
     buyer: [
-      { location: '/', content: 'Browse by category' },
+      { location: '/dashboardTabScreen', content: 'Browse by category' },
       {
         location: '/orderHomeTabScreen',
         content: title,
@@ -130,7 +141,10 @@ async function createFixtures(): Promise<Tables> {
       { location: '/artistWorkOrdersScreen', content: title, empty: 'Work Orders Empty' },
       { location: '/artistCommissionsScreen', content: title, empty: 'Commissions Empty' },
       { location: '/commissionCreateScreen', content: 'Base price' },
-      { location: `/commissionEditScreen?commissionRef=${commissionId}`, content: 'Starting price' },
+      {
+        location: `/commissionEditScreen?commissionRef=${commissionId}`,
+        content: 'Starting price',
+      },
       {
         location: `/commissionMetricsScreen?commissionDoc=${commissionId}`,
         content: `${title} metrics`,
@@ -204,6 +218,21 @@ async function signedIn(user: TestUser, cut: boolean) {
   await signInInPage(phone.page, user.email);
   return phone;
 }
+
+it('the table has a row for every route of the route table that reads data', () => {
+  const source = readFileSync(
+    new URL('../../src/pelora/nav/route_table.tsx', import.meta.url),
+    'utf8',
+  );
+  const routes = [...source.matchAll(/(?:page|tabRoute)\(\s*'\w+',\s*'([^'/]+)/g)].map(
+    (match) => match[1]!,
+  );
+  expect(routes.length).toBeGreaterThan(30);
+  const rows = new Set(
+    [...tables.buyer, ...tables.artist].map((row) => row.location.split(/[/?]/)[1]),
+  );
+  expect(routes.filter((route) => !rows.has(route) && !readNothing.includes(route))).toEqual([]);
+});
 
 describe.each([
   ['online', false],

@@ -86,11 +86,6 @@ async function createFixtures(): Promise<Tables> {
   return {
     buyer: [
       { location: '/dashboardTabScreen', content: 'Browse by category' },
-      {
-        location: '/orderHomeTabScreen',
-        content: title,
-        empty: "You haven't placed any orders yet",
-      },
       { location: '/profileHomeTabScreen', content: buyer.displayName },
       { location: '/accountScreen', content: 'Delete account' },
       { location: '/notificationSettings', content: 'Email notifications' },
@@ -135,10 +130,15 @@ async function createFixtures(): Promise<Tables> {
         location: `/addonOrderSummary?addonOrderRefId=${charge.id}&orderRefId=${orderId}&artistRefId=${artist.uid}`,
         content: 'Addon price',
       },
+      // Last: "Try again" at the end starts its live query again.
+      {
+        location: '/orderHomeTabScreen',
+        content: title,
+        empty: "You haven't placed any orders yet",
+      },
     ],
     artist: [
       { location: '/artistHub', content: 'Your open commissions' },
-      { location: '/artistWorkOrdersScreen', content: title, empty: 'Work Orders Empty' },
       { location: '/artistCommissionsScreen', content: title, empty: 'Commissions Empty' },
       { location: '/commissionCreateScreen', content: 'Base price' },
       {
@@ -158,6 +158,7 @@ async function createFixtures(): Promise<Tables> {
         content: 'The buyer is not responding',
       },
       { location: order, content: title },
+      { location: '/artistWorkOrdersScreen', content: title, empty: 'Work Orders Empty' },
     ],
   };
 }

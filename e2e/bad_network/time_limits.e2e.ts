@@ -12,7 +12,7 @@ import {
 } from '../harness';
 import { artwork } from '../../local-backend/seed/png.mjs';
 import { activeCommission, quote, TEST_CARD } from '../ordering/ordering_helpers';
-import { createPendingOrder } from '../order_page/order_fixture';
+import { createPendingOrder, orderLocation } from '../order_page/order_fixture';
 import { dismissBanners } from '../order_workspace/workspace_helpers';
 import { freeze, shortenTimeLimit, TEST_TIME_LIMIT_MS } from './network_faults';
 
@@ -224,6 +224,28 @@ describe('frozen services', () => {
         timeout: 30_000,
       })
       .toMatch(/^http/);
+  });
+
+  it('a page opened fresh while Auth does not answer says so by the time limit, each time, and shows once Auth answers', async () => {
+    const fixture = await createPendingOrder();
+    const phone = await signedIn(fixture.buyer);
+    const { page } = phone;
+    const authPort = process.env.VITE_AUTH_EMULATOR_PORT ?? '9099';
+    const release = await freeze(page, (url) => url.port === authPort);
+    // The pages are made hidden behind the message; none of them shows.
+    const sorry = page.getByText('Sorry, this page is not available.').filter({ visible: true });
+    let started = Date.now();
+    await page.goto(appUrl(orderLocation(fixture.orderId)));
+    expect(await shownAfter(phone, noAnswer, started)).toBeLessThan(within);
+    expect(await sorry.count()).toBe(0);
+    // Trying again while Auth still does not answer starts again and says so again.
+    started = Date.now();
+    await page.getByRole('button', { name: 'Try again', exact: true }).tap();
+    await page.waitForEvent('load');
+    expect(await shownAfter(phone, noAnswer, started)).toBeLessThan(within);
+    await release();
+    await page.getByText(fixture.title).first().waitFor({ timeout: 30_000 });
+    expect(await sorry.count()).toBe(0);
   });
 
   it('search: a search that gets no answer says so, not "No search results"', async () => {

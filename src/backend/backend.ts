@@ -26,7 +26,7 @@ import { WatchedUsersRecord } from './schema/watched_users_record';
 import { splitDeviceFilters } from './schema/util/device_not_in';
 import { recordQueryShape } from './query_shape';
 import { safeGet } from './schema/util/firestore_util';
-import { UnreachableError } from './time_limit';
+import { callTimeLimitMs, UnreachableError } from './time_limit';
 
 export { whereNotIn } from './schema/util/device_not_in';
 
@@ -71,11 +71,30 @@ export function queryCollection<R>(
     recordQueryShape(serverQuery);
     let readLimit = wanted === null || keep === null ? wanted : pageFor(wanted);
     let stop: Unsubscribe = () => undefined;
+    let delivered = false;
+    // Offline, a query the device has no copy of answers an empty list from its cache: the
+    // server gets the time limit to answer before that counts as no answer.
+    let noAnswer: ReturnType<typeof setTimeout> | undefined;
+    const answered = () => {
+      clearTimeout(noAnswer);
+      noAnswer = undefined;
+    };
     const listen = () => {
       stop();
       stop = onSnapshot(
         limited(serverQuery, readLimit),
+        // The server's answer to an empty cached list changes only the metadata.
+        { includeMetadataChanges: true },
         (snapshot) => {
+          if (!delivered && snapshot.empty && snapshot.metadata.fromCache) {
+            noAnswer ??= setTimeout(
+              () => subscriber.error(new UnreachableError('Firestore')),
+              callTimeLimitMs(),
+            );
+            return;
+          }
+          answered();
+          if (delivered && snapshot.docChanges().length === 0) return;
           const kept = keep ? snapshot.docs.filter(keep) : snapshot.docs;
           if (
             wanted !== null &&
@@ -85,16 +104,24 @@ export function queryCollection<R>(
           ) {
             // Too many left out on the device: listen again to a wider window.
             readLimit *= 2;
+            delivered = false;
             listen();
             return;
           }
+          delivered = true;
           subscriber.next(toRecords(wanted === null ? kept : kept.slice(0, wanted), reader));
         },
-        (error) => console.log(`Error querying ${collection.path}: ${String(error)}`),
+        (error) => {
+          answered();
+          subscriber.error(error);
+        },
       );
     };
     listen();
-    return () => stop();
+    return () => {
+      answered();
+      stop();
+    };
   });
 }
 

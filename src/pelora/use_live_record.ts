@@ -3,11 +3,12 @@ import { useEffect, useState } from 'react';
 import type { DocumentReference } from 'firebase/firestore';
 import type { Observable } from 'rxjs';
 import type { FirestoreRecord, RecordClass } from '@/backend/schema/util/firestore_record';
+import { useReadRound } from './read_again';
 
 export type LiveState<T> =
   | { status: 'loading' }
   | { status: 'ready'; value: T }
-  /** The read failed: the document is missing, unreadable or refused. */
+  /** The read failed: the document is missing, unreadable or refused, or no answer came. */
   | { status: 'failed'; error: unknown };
 
 /** The live record of reference (re-subscribed when its path changes); loading without one. */
@@ -15,22 +16,11 @@ export function useLiveDocument<R extends FirestoreRecord>(
   recordClass: RecordClass<R>,
   reference: DocumentReference | null | undefined,
 ): LiveState<R> {
-  const path = reference?.path ?? null;
-  const [state, setState] = useState<{ path: string | null; live: LiveState<R> }>({
-    path,
-    live: { status: 'loading' },
-  });
-  useEffect(() => {
-    if (!reference) return;
-    return recordClass.getDocument(
-      reference,
-      (record) => setState({ path: reference.path, live: { status: 'ready', value: record } }),
-      (error) => setState({ path: reference.path, live: { status: 'failed', error } }),
-    );
-    // The path names the document; a new reference object for the same path is the same read.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [recordClass, path]);
-  return state.path === path ? state.live : { status: 'loading' };
+  // The path names the document; a new reference object for the same path is the same read.
+  return useLiveStream<R>(
+    reference ? `${recordClass.name} ${reference.path}` : null,
+    (onNext, onError) => recordClass.getDocument(reference!, onNext, onError),
+  );
 }
 
 /**
@@ -41,20 +31,23 @@ export function useLiveStream<T>(
   key: string | null,
   subscribe: (onNext: (value: T) => void, onError: (error: unknown) => void) => () => void,
 ): LiveState<T> {
-  const [state, setState] = useState<{ key: string | null; live: LiveState<T> }>({
-    key,
-    live: { status: 'loading' },
-  });
+  const round = useReadRound();
+  const [state, setState] = useState<{ key: string | null; round: number; live: LiveState<T> }>(
+    () => ({ key, round, live: { status: 'loading' } }),
+  );
+  // A failed read starts again once "Try again" has been asked after it failed.
+  const failed = state.key === key && state.live.status === 'failed';
+  const readRound = failed ? round : state.round;
   useEffect(() => {
     if (key === null) return;
     return subscribe(
-      (value) => setState({ key, live: { status: 'ready', value } }),
-      (error) => setState({ key, live: { status: 'failed', error } }),
+      (value) => setState({ key, round: readRound, live: { status: 'ready', value } }),
+      (error) => setState({ key, round: readRound, live: { status: 'failed', error } }),
     );
     // key names the stream; subscribe is a new closure every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return state.key === key ? state.live : { status: 'loading' };
+  }, [key, readRound]);
+  return state.key === key && state.round === readRound ? state.live : { status: 'loading' };
 }
 
 /** The latest list of a live query (the query helpers' observables), named by key. */

@@ -15,6 +15,7 @@ import { useSafeSetState } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useMountedRef, useScreenView } from '@/pelora/use_page_life';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { PeloraRadioButton } from '@/pelora/widgets/pelora_radio_button';
@@ -60,7 +61,13 @@ export function CancelRequestForm({ texts, model, orderRefId }: CancelRequestFor
   if (live.status === 'loading' || !isRole || !me || !orderRefId) {
     return (
       <PageScaffold title="Request a cancel" leading="close" onBack={close}>
-        {live.status === 'loading' ? <PageSpinner /> : <NotAvailableView />}
+        {live.status === 'loading' ? (
+          <PageSpinner />
+        ) : live.status === 'failed' ? (
+          <ReadFailedView error={live.error} />
+        ) : (
+          <NotAvailableView />
+        )}
       </PageScaffold>
     );
   }

@@ -8,6 +8,8 @@ export type OrderForViewer =
   | { status: 'loading' }
   /** Signed out, no such order (or not an order), or someone else's. */
   | { status: 'notAvailable' }
+  /** The read failed: refused (someone else's), or no answer came. */
+  | { status: 'failed'; error: unknown }
   | { status: 'ready'; order: OrdersRecord; viewer: OrderViewer; me: DocumentReference };
 
 export function useLiveOrder(
@@ -22,7 +24,7 @@ export function useLiveOrder(
   );
   if (!ref || !me) return { status: 'notAvailable' };
   if (live.status === 'loading') return live;
-  if (live.status === 'failed') return { status: 'notAvailable' };
+  if (live.status === 'failed') return live;
   const viewer = orderViewer(live.value, me);
   if (!viewer.isArtist && !viewer.isBuyer) return { status: 'notAvailable' };
   return { status: 'ready', order: live.value, viewer, me };

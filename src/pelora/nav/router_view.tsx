@@ -7,7 +7,9 @@ import { PageShownContext } from './page_shown';
 import { transitionInfoOf, type RouteState } from './qv_parameters';
 import type { QvNavigator } from './qv_navigator';
 import { Splash } from './splash';
+import { UnreachableView } from '@/pelora/widgets/unreachable_view';
 import { useAnnouncedPage } from './use_announced_page';
+import { useStartUnanswered } from './use_start_unanswered';
 
 export interface RouterViewProps {
   navigator: QvNavigator;
@@ -89,6 +91,25 @@ function PageHost({
   );
 }
 
+/** In place of the splash once starting has taken too long. */
+function StartUnanswered() {
+  const theme = usePeloraTheme();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: theme.primaryBackground,
+      }}
+    >
+      <UnreachableView restart />
+    </div>
+  );
+}
+
 /**
  * The page stack: every page stays mounted; only the top one can be seen and touched. While the
  * app starts, the pages are made (and their code loaded) behind the splash, so the first one
@@ -103,6 +124,7 @@ export function RouterView({ navigator, errorBuilder, wrapPage, onFirstScreen }:
   useListenable(navigator.notifier);
   const loading = navigator.notifier.loading;
   const pages = navigator.pages;
+  const unanswered = useStartUnanswered(loading);
   useEffect(() => {
     if (!loading) onFirstScreen?.();
   }, [loading, onFirstScreen]);
@@ -119,7 +141,7 @@ export function RouterView({ navigator, errorBuilder, wrapPage, onFirstScreen }:
           wrapPage={wrapPage}
         />
       ))}
-      {loading && <Splash />}
+      {loading && (unanswered ? <StartUnanswered /> : <Splash />)}
     </>
   );
 }

@@ -4,11 +4,16 @@ import Typography from '@mui/material/Typography';
 import { reconnectFirestore } from '@/backend/firebase/firestore_loader';
 import { isUnreachable } from '@/backend/time_limit';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { readAgain } from '@/pelora/read_again';
 import { noAnswerText } from '@/pelora/unreachable';
 import { NotAvailableView } from './not_available_page';
 
-/** What a page (or a part of one) shows when its data could not be had: why, and "Try again". */
-export function UnreachableView({ onRetry }: { onRetry: () => void }) {
+/**
+ * What a page (or a part of one) shows when its data could not be had: why, and "Try again",
+ * which starts the failed live reads again and then calls onRetry for reads of the page's own.
+ * With restart, "Try again" starts the app anew instead (a start that got no answer).
+ */
+export function UnreachableView({ onRetry, restart }: { onRetry?: () => void; restart?: boolean }) {
   const theme = usePeloraTheme();
   return (
     <Box
@@ -18,7 +23,14 @@ export function UnreachableView({ onRetry }: { onRetry: () => void }) {
       <Typography sx={{ ...theme.titleMedium, textAlign: 'center' }}>{noAnswerText()}</Typography>
       <Button
         variant="outlined"
-        onClick={() => void reconnectFirestore().finally(onRetry)}
+        onClick={() =>
+          restart
+            ? window.location.reload()
+            : void reconnectFirestore().finally(() => {
+                readAgain();
+                onRetry?.();
+              })
+        }
         sx={{ color: theme.primary, borderColor: theme.primary, textTransform: 'none' }}
       >
         Try again
@@ -28,6 +40,6 @@ export function UnreachableView({ onRetry }: { onRetry: () => void }) {
 }
 
 /** A failed read: the unreachable view when no answer came, else the not-available view. */
-export function ReadFailedView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+export function ReadFailedView({ error, onRetry }: { error: unknown; onRetry?: () => void }) {
   return isUnreachable(error) ? <UnreachableView onRetry={onRetry} /> : <NotAvailableView />;
 }

@@ -20,6 +20,7 @@ import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useLiveQuery } from '@/pelora/use_live_record';
 import { useMountedRef } from '@/pelora/use_page_life';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { payoutCardKind, payoutsReady, pendingOrders } from './artist_hub_state';
 import { BlockHeader } from '@/components/home_tab_message/block_header';
 import { HubLink } from './hub_link';
@@ -76,6 +77,7 @@ export function ArtistContent({
   const orderList = orders.status === 'ready' ? orders.value : null;
   const checked = useSetupCheck(orderList, user, rebuilds);
   const unread = useHubUnread(me, orderList ?? []);
+  if (orders.status === 'failed') return <ReadFailedView error={orders.error} />;
   if (!orderList || !checked) return <PageSpinner />;
 
   const card = payoutCardKind(user);
@@ -130,11 +132,12 @@ export function ArtistContent({
       )}
       {ready && <OpenCommissionsBlock me={me} onOpenCommission={onOpenCommission} />}
       <Box sx={{ height: 4, backgroundColor: theme.primaryStrokeColor, my: 2 }} />
-      {unread.status === 'ready' ? (
+      {unread.status !== 'loading' ? (
         <HubLink
           icon={<AssignmentOutlined />}
           title="Manage work orders"
-          mark={unread.value.mark}
+          // Without an answer about unread activity, the link goes without its mark.
+          mark={unread.status === 'ready' && unread.value.mark}
           onTap={() => openWorkOrders('ARTIST_HUB_TAB_SCREEN_Row_k8mdtwjm_ON_TA')}
         />
       ) : (

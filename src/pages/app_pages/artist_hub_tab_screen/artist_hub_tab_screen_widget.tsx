@@ -25,6 +25,7 @@ import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useLiveDocument } from '@/pelora/use_live_record';
 import { useScreenView } from '@/pelora/use_page_life';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { ArtistContent } from './artist_content';
 import { ArtistHubTabScreenModel } from './artist_hub_tab_screen_model';
 
@@ -93,6 +94,7 @@ function SignedInHub({ me }: { me: DocumentReference }) {
     safeSetState(rebuild);
   }
 
+  if (user.status === 'failed') return <ReadFailedView error={user.error} />;
   if (user.status !== 'ready') return <PageSpinner />;
   if (!user.value.isArtist) {
     return (

@@ -11,6 +11,7 @@ import { useNavigator } from '@/pelora/nav/nav';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useLiveQuery } from '@/pelora/use_live_record';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { BlockHeader } from '@/components/home_tab_message/block_header';
 
 const shownCommissions = 10;
@@ -29,6 +30,7 @@ export function OpenCommissionsBlock({
       query(commissions, where('artist_ref', '==', me), where('status', '==', 'active')),
     ),
   );
+  if (commissions.status === 'failed') return <ReadFailedView error={commissions.error} />;
   if (commissions.status !== 'ready') return <PageSpinner />;
   const list = commissions.value;
   return (

@@ -13,6 +13,7 @@ import { createModel } from '@/pelora/pelora_model';
 import { useLiveQuery } from '@/pelora/use_live_record';
 import { useScreenView } from '@/pelora/use_page_life';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { OrderHomeTabScreenModel } from './order_home_tab_screen_model';
 
 function BuyerOrders({ uid, model }: { uid: string; model: OrderHomeTabScreenModel }) {
@@ -22,6 +23,7 @@ function BuyerOrders({ uid, model }: { uid: string; model: OrderHomeTabScreenMod
       query(orders, where('buyer_id', '==', uid), orderBy('ordered_time', 'desc')),
     ),
   );
+  if (orders.status === 'failed') return <ReadFailedView error={orders.error} />;
   if (orders.status !== 'ready') return <PageSpinner />;
   if (orders.value.length === 0) {
     return (

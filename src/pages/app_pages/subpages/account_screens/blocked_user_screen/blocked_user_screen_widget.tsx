@@ -16,6 +16,7 @@ import { usePeloraTheme, type PeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useLiveDocument } from '@/pelora/use_live_record';
 import { useScreenView } from '@/pelora/use_page_life';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 
@@ -88,7 +89,8 @@ export function BlockedUserScreenWidget() {
   }
 
   function body() {
-    if (!viewerRef || viewer.status !== 'ready') return <NotAvailableView />;
+    if (!viewerRef || viewer.status === 'loading') return <NotAvailableView />;
+    if (viewer.status === 'failed') return <ReadFailedView error={viewer.error} />;
     const blocked = viewer.value.userBlocks.map((entry) => entry.blockedUserRef);
     if (blocked.length === 0) {
       return (

@@ -9,13 +9,16 @@ import {
   loggedIn,
 } from '@/auth/firebase_auth/current_user';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
+import { UsersRecord } from '@/backend/schema/users_record';
 import { useNavigator } from '@/pelora/nav/nav';
 import { showWriteFailed } from '@/pelora/overlays/write_failed';
 import { createModel, useSafeSetState } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { useLiveDocument } from '@/pelora/use_live_record';
 import { useScreenView } from '@/pelora/use_page_life';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import {
   SectionHeading,
@@ -81,6 +84,8 @@ export function NotificationSettingsWidget() {
   const theme = usePeloraTheme();
   const navigator = useNavigator();
   useScreenView('NotificationSettings');
+  // The app's copy of the user's document does not tell a read that got no answer.
+  const read = useLiveDocument(UsersRecord, loggedIn ? currentUserReference : null);
   return (
     <PageScaffold
       title="Notification settings"
@@ -96,7 +101,11 @@ export function NotificationSettingsWidget() {
           !loggedIn ? (
             <NotAvailableView />
           ) : !currentUserDocument ? (
-            <PageSpinner />
+            read.status === 'failed' ? (
+              <ReadFailedView error={read.error} />
+            ) : (
+              <PageSpinner />
+            )
           ) : (
             <>
               <SectionHeading>Email notifications</SectionHeading>

@@ -13,6 +13,8 @@ import { useNavigator } from '@/pelora/nav/nav';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useLiveQuery } from '@/pelora/use_live_record';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
+import { isUnreachable } from '@/backend/time_limit';
+import { UnreachableView } from '@/pelora/widgets/unreachable_view';
 
 export const noCommissionsText =
   'No open commisions, check back later or watch them to be notified when they post one!';
@@ -33,6 +35,8 @@ export function ProfileCommissions({
     ),
   );
   if (commissions.status === 'loading') return <PageSpinner />;
+  if (commissions.status === 'failed' && isUnreachable(commissions.error))
+    return <UnreachableView />;
   if (commissions.status === 'failed' || commissions.value.length === 0) {
     return <Typography sx={theme.bodyMedium}>{noCommissionsText}</Typography>;
   }

@@ -21,6 +21,8 @@ import { useLiveDocument, useLiveQuery } from '@/pelora/use_live_record';
 import { useScreenView } from '@/pelora/use_page_life';
 import { BasicBottomSheetWidget } from '@/pelora/widgets/basic_bottom_sheet/basic_bottom_sheet_widget';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
+import { UnreachableView } from '@/pelora/widgets/unreachable_view';
+import { isUnreachable } from '@/backend/time_limit';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
 import { BlockedNotice } from './blocked_notice';
@@ -62,6 +64,13 @@ export function UserDetailsScreenWidget({ artistId }: UserDetailsScreenWidgetPro
       <Box sx={{ minHeight: '100%', backgroundColor: theme.primaryBackground, pt: 4 }}>
         <PageSpinner />
       </Box>
+    );
+  }
+  if (found.status === 'failed' && isUnreachable(found.error)) {
+    return (
+      <PageScaffold title="" onBack={() => navigator.safePop()}>
+        <UnreachableView />
+      </PageScaffold>
     );
   }
   const artist = found.status === 'ready' ? found.value[0] : undefined;

@@ -17,6 +17,7 @@ import { useLiveQuery } from '@/pelora/use_live_record';
 import { useScreenView } from '@/pelora/use_page_life';
 import { NetworkImage } from '@/pelora/widgets/network_image';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 
@@ -87,7 +88,8 @@ export function WatchlistScreenWidget() {
   );
 
   function body() {
-    if (!viewer || watches.status === 'failed') return <NotAvailableView />;
+    if (!viewer) return <NotAvailableView />;
+    if (watches.status === 'failed') return <ReadFailedView error={watches.error} />;
     if (watches.status === 'loading') return <PageSpinner />;
     if (watches.value.length === 0) {
       return (

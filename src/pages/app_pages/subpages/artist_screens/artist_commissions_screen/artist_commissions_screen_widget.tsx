@@ -8,6 +8,7 @@ import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { CommissionsRecord } from '@/backend/schema/commissions_record';
 import { openArtistCommissionBottomSheet } from '@/components/commission_action_sheet/artist_commission_bottom_sheet_widget';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { HomeTabMessage } from '@/components/home_tab_message/home_tab_message';
 import { useNavigator } from '@/pelora/nav/nav';
 import { showAlertDialog } from '@/pelora/overlays/overlays';
@@ -61,6 +62,13 @@ export function ArtistCommissionsScreenWidget() {
     navigator.safePop();
   }
 
+  if (commissions.status === 'failed') {
+    return (
+      <PageScaffold title="Your commissions" onBack={onBack} bodyPadding={0}>
+        <ReadFailedView error={commissions.error} />
+      </PageScaffold>
+    );
+  }
   if (commissions.status !== 'ready') {
     return (
       <Box sx={{ minHeight: '100%', display: 'flex', backgroundColor: theme.primaryBackground }}>

@@ -15,6 +15,7 @@ import { useLiveQuery } from '@/pelora/use_live_record';
 import { useScreenView } from '@/pelora/use_page_life';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { ArtistWorkOrdersScreenModel } from './artist_work_orders_screen_model';
 
 function WorkOrders({ me, model }: { me: DocumentReference; model: ArtistWorkOrdersScreenModel }) {
@@ -25,6 +26,7 @@ function WorkOrders({ me, model }: { me: DocumentReference; model: ArtistWorkOrd
       query(orders, where('artist_user_ref', '==', me), orderBy('ordered_time', 'desc')),
     ),
   );
+  if (orders.status === 'failed') return <ReadFailedView error={orders.error} />;
   if (orders.status !== 'ready') return <PageSpinner />;
   if (orders.value.length === 0) {
     return (

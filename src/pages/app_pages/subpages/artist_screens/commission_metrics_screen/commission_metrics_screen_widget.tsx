@@ -13,7 +13,7 @@ import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useMountedRef, useScreenView } from '@/pelora/use_page_life';
 import { BasicBottomSheetWidget } from '@/pelora/widgets/basic_bottom_sheet/basic_bottom_sheet_widget';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
-import { UnreachableView } from '@/pelora/widgets/unreachable_view';
+import { ReadFailedView, UnreachableView } from '@/pelora/widgets/unreachable_view';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { ActiveOrdersSection } from './active_orders_section';
 import { BasicBottomSheetCopyWidget } from './basic_bottom_sheet_copy_widget';
@@ -150,6 +150,8 @@ export function CommissionMetricsScreenWidget({
         <PageSpinner />
       ) : commission.status === 'ready' ? (
         <Metrics key={commission.commission.reference.path} commission={commission.commission} />
+      ) : commission.status === 'failed' ? (
+        <ReadFailedView error={commission.error} />
       ) : (
         <NotAvailableView />
       )}

@@ -11,7 +11,9 @@ import type { DocumentReference } from 'firebase/firestore';
 export type OwnCommission =
   | { status: 'loading' }
   | { status: 'ready'; commission: CommissionsRecord }
-  | { status: 'not_available' };
+  | { status: 'not_available' }
+  /** The read failed: refused, or no answer came. */
+  | { status: 'failed'; error: unknown };
 
 function isCommission(value: unknown): value is CommissionsRecord {
   return value instanceof CommissionsRecord;
@@ -42,11 +44,13 @@ export function useOwnCommission(commissionDoc: unknown): OwnCommission {
   );
   const found: OwnCommission = given
     ? { status: 'ready', commission: given }
-    : !linked || read.status === 'failed'
+    : !linked
       ? { status: 'not_available' }
-      : read.status === 'ready'
-        ? { status: 'ready', commission: read.value }
-        : { status: 'loading' };
+      : read.status === 'failed'
+        ? read
+        : read.status === 'ready'
+          ? { status: 'ready', commission: read.value }
+          : { status: 'loading' };
   if (found.status === 'ready' && !isOwnCommission(found.commission)) {
     return { status: 'not_available' };
   }

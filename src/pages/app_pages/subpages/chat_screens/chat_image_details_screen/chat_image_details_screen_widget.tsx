@@ -27,6 +27,7 @@ import {
 import { Curves } from '@/pelora/widgets/curves';
 import { NetworkImage } from '@/pelora/widgets/network_image';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { openExpandedImageView } from '@/pelora/widgets/pelora_expanded_image_view';
 import { includesUser } from '../chat_feed/chat_read_rules';
@@ -118,8 +119,9 @@ export function ChatImageDetailsScreenWidget({
   );
 
   let body;
-  if (!me || (!given && !chatMessageRef) || read.status === 'failed' || chat.status === 'failed')
-    body = <NotAvailableView />;
+  if (!me || (!given && !chatMessageRef)) body = <NotAvailableView />;
+  else if (read.status === 'failed') body = <ReadFailedView error={read.error} />;
+  else if (chat.status === 'failed') body = <ReadFailedView error={chat.error} />;
   else if (!message || chat.status !== 'ready')
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>

@@ -19,6 +19,7 @@ import { useLiveDocument } from '@/pelora/use_live_record';
 import { useScreenView } from '@/pelora/use_page_life';
 import { NetworkImage } from '@/pelora/widgets/network_image';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { PageScaffold, dropFocusOutsideControls } from '@/pelora/widgets/page_scaffold';
 import { PeloraIconButton } from '@/pelora/widgets/pelora_icon_button';
 import { ChatFeedContainerWidget } from '../chat_feed/chat_feed_container_widget';
@@ -60,10 +61,11 @@ function PageSpinner() {
   );
 }
 
-function NotAvailable() {
+/** Not available, or a read that failed (unreachable when no answer came). */
+function NotAvailable({ failed }: { failed?: { error: unknown } }) {
   return (
     <PageScaffold title="" onBack={back}>
-      <NotAvailableView />
+      {failed ? <ReadFailedView error={failed.error} /> : <NotAvailableView />}
     </PageScaffold>
   );
 }
@@ -106,8 +108,8 @@ export function ChatPrimaryScreenWidget({
   const messages = useChatMessages(chat?.reference ?? null);
 
   if (!me || !orderRef || (!given && !chatDocumentRef)) return <NotAvailable />;
-  if (order.status === 'failed' || (!given && readChat.status === 'failed'))
-    return <NotAvailable />;
+  if (order.status === 'failed') return <NotAvailable failed={order} />;
+  if (!given && readChat.status === 'failed') return <NotAvailable failed={readChat} />;
   if (!chat || order.status !== 'ready') return <PageSpinner />;
   if (!canViewChat(chat, order.value.orderChatRef, me)) return <NotAvailable />;
   if (other && otherUser.status === 'loading') return <PageSpinner />;

@@ -9,6 +9,7 @@ import { showSaveFailed, showUploadFailed } from '@/components/commission_form/s
 import { createCommission } from '@/components/commission_form/commission_saves';
 import { primaryButtonOptions } from '@/pages/app_pages/subpages/auth_screens/auth_page_parts';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { NavParamExtensions, ParamType, serializeParam, useNavigator } from '@/pelora/nav/nav';
 import { showAlertDialog, showSnackBar } from '@/pelora/overlays/overlays';
@@ -86,7 +87,8 @@ export function CommissionCreateScreenWidget() {
   return (
     <PageScaffold title="Create a commission" leading="close" onBack={onClose} bodyPadding="16px">
       {user.status === 'loading' && userReference && <PageSpinner />}
-      {(user.status === 'failed' || !userReference) && <NotAvailableView />}
+      {!userReference && <NotAvailableView />}
+      {user.status === 'failed' && userReference && <ReadFailedView error={user.error} />}
       {user.status === 'ready' && (
         <CommissionEditorForm
           model={model}

@@ -11,6 +11,7 @@ import {
 } from '@/components/commission_form/commission_saves';
 import { primaryButtonOptions } from '@/pages/app_pages/subpages/auth_screens/auth_page_parts';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { prefillEditModel } from '@/components/commission_form/prefill_edit_model';
 import { NavParamExtensions, ParamType, serializeParam, useNavigator } from '@/pelora/nav/nav';
@@ -84,7 +85,10 @@ export function CommissionEditScreenWidget({ commissionRef }: CommissionEditScre
   return (
     <PageScaffold title="Edit commission" leading="close" onBack={onClose} bodyPadding="16px">
       {commission.status === 'loading' && commissionRef && <PageSpinner />}
-      {(commission.status === 'failed' || !commissionRef || notOwn) && <NotAvailableView />}
+      {(!commissionRef || notOwn) && <NotAvailableView />}
+      {commission.status === 'failed' && commissionRef && (
+        <ReadFailedView error={commission.error} />
+      )}
       {record && !notOwn && (
         <CommissionEditorForm
           model={model}

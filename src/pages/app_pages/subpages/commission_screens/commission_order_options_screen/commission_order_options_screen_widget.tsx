@@ -29,6 +29,7 @@ import { showSaveFailed } from '@/components/commission_form/save_messages';
 import { SwitchRow } from '@/components/commission_form/editor_sections';
 import { primaryButtonOptions } from '@/pages/app_pages/subpages/auth_screens/auth_page_parts';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { useNavigator } from '@/pelora/nav/nav';
 import { showAlertDialog, showModalBottomSheet, showSnackBar } from '@/pelora/overlays/overlays';
@@ -147,7 +148,7 @@ export function CommissionOrderOptionsScreenWidget({
   }
 
   const notOwn = commission !== null && commission.artistId !== currentUserUid;
-  const failed = live.status === 'failed' || !commissionDocRef || notOwn;
+  const notAvailable = !commissionDocRef || notOwn;
   const infoButton = (label: string, title: string, body: string) => (
     <IconButton aria-label={label} onClick={() => void openInfo(title, body)}>
       <InfoOutlined sx={{ color: theme.secondaryText }} />
@@ -157,7 +158,8 @@ export function CommissionOrderOptionsScreenWidget({
   return (
     <PageScaffold title="Order options" leading="close" onBack={onClose} bodyPadding="16px">
       {live.status === 'loading' && commissionDocRef && <PageSpinner />}
-      {failed && <NotAvailableView />}
+      {notAvailable && <NotAvailableView />}
+      {live.status === 'failed' && commissionDocRef && <ReadFailedView error={live.error} />}
       {commission && !notOwn && (
         <Box sx={{ pb: '96px' }}>
           <Box component="h2" sx={{ m: 0 }} style={theme.titleLarge}>

@@ -35,6 +35,7 @@ import { useLiveDocument, type LiveState } from '@/pelora/use_live_record';
 import { useOneShotRead } from '@/pelora/use_one_shot_read';
 import { useScreenView } from '@/pelora/use_page_life';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { AddonOrderSummaryModel } from './addon_order_summary_model';
@@ -115,8 +116,8 @@ export function AddonOrderSummaryWidget({
   const summary = checkoutSummary.state;
 
   function body() {
-    if (!currentUserReference || !addonOrderRefId || purchase.status === 'failed')
-      return <NotAvailableView />;
+    if (!currentUserReference || !addonOrderRefId) return <NotAvailableView />;
+    if (purchase.status === 'failed') return <ReadFailedView error={purchase.error} />;
     if (purchase.status === 'loading') return <PageSpinner />;
     if (!bought) return <NotAvailableView />;
     if (!payable) return <CheckoutMessage text={chargeSettledText} />;

@@ -16,6 +16,7 @@ import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useLiveDocument } from '@/pelora/use_live_record';
 import { useScreenView } from '@/pelora/use_page_life';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
@@ -73,9 +74,8 @@ export function OrderBillingAddressScreenWidget({
   }
 
   function body() {
-    if (!orderRef || !currentUserReference || orderState.status === 'failed') {
-      return <NotAvailableView />;
-    }
+    if (!orderRef || !currentUserReference) return <NotAvailableView />;
+    if (orderState.status === 'failed') return <ReadFailedView error={orderState.error} />;
     if (orderState.status === 'loading' || viewerState.status === 'loading') return <PageSpinner />;
     const order = orderState.value;
     const isBuyer =

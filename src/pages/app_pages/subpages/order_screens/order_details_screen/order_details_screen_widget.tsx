@@ -24,6 +24,7 @@ import type { LiveState } from '@/pelora/use_live_record';
 import { useMountedRef, useScreenView } from '@/pelora/use_page_life';
 import { useOneShotRead } from '@/pelora/use_one_shot_read';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { ArtistBlock, PaymentCard } from './action_blocks';
@@ -142,7 +143,13 @@ export function OrderDetailsScreenWidget({ referenceId }: OrderDetailsScreenWidg
   if (live.status !== 'ready') {
     return (
       <PageScaffold title="Order details" onBack={back}>
-        {live.status === 'loading' ? <PageSpinner /> : <NotAvailableView />}
+        {live.status === 'loading' ? (
+          <PageSpinner />
+        ) : live.status === 'failed' ? (
+          <ReadFailedView error={live.error} />
+        ) : (
+          <NotAvailableView />
+        )}
       </PageScaffold>
     );
   }

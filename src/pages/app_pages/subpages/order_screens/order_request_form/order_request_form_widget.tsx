@@ -31,8 +31,10 @@ import { useLiveDocument } from '@/pelora/use_live_record';
 import { useScreenView } from '@/pelora/use_page_life';
 import { BasicBottomSheetWidget } from '@/pelora/widgets/basic_bottom_sheet/basic_bottom_sheet_widget';
 import { NetworkImage } from '@/pelora/widgets/network_image';
+import { isUnreachable } from '@/backend/time_limit';
 import { LogInButton } from '@/pelora/widgets/log_in_button';
 import { NotAvailableView, notAvailableText } from '@/pelora/widgets/not_available_page';
+import { ReadFailedView, UnreachableView } from '@/pelora/widgets/unreachable_view';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { PeloraTextField } from '@/pelora/widgets/pelora_text_field';
@@ -46,10 +48,7 @@ import { pickReferenceImage } from './pick_reference_image';
 import { ReferenceImageTile } from './reference_image_tile';
 import { keepRequestDraft } from './request_draft';
 import { commissionFullText, ownCommissionText, requestRefusal, signedOutText } from './request_gate';
-import {
-  uploadReferenceImage,
-  writeRequest,
-} from './submit_request';
+import { uploadReferenceImage, writeRequest } from './submit_request';
 
 export interface OrderRequestFormWidgetProps {
   commissionDoc?: unknown;
@@ -180,8 +179,13 @@ export function OrderRequestFormWidget({ commissionRef }: OrderRequestFormWidget
   }
 
   function body() {
-    if (!commissionRef || commissionState.status === 'failed') return <NotAvailableView />;
+    if (!commissionRef) return <NotAvailableView />;
+    if (commissionState.status === 'failed')
+      return <ReadFailedView error={commissionState.error} />;
     if (!commission || artistState.status === 'loading') return <PageSpinner />;
+    // Whether the artist blocked the buyer is not known without the artist.
+    if (artistState.status === 'failed' && isUnreachable(artistState.error) && !model.formShown)
+      return <UnreachableView />;
     const artist = artistState.status === 'ready' ? artistState.value : null;
     const requestable = commission.status === 'active' && !hasBlocked(artist, currentUserReference);
     // Once up, the form stays (with what was typed) if the artist pauses the commission or

@@ -36,7 +36,9 @@ import { useLiveDocument } from '@/pelora/use_live_record';
 import { useOneShotRead } from '@/pelora/use_one_shot_read';
 import { useScreenView } from '@/pelora/use_page_life';
 import { BasicBottomSheetWidget } from '@/pelora/widgets/basic_bottom_sheet/basic_bottom_sheet_widget';
+import { isUnreachable } from '@/backend/time_limit';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { ReadFailedView, UnreachableView } from '@/pelora/widgets/unreachable_view';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
@@ -114,9 +116,8 @@ export function OrderReviewScreenWidget({
   const summaryState = checkoutSummary.state;
 
   function body() {
-    if (!orderRef || orderState.status === 'failed' || !currentUserReference) {
-      return <NotAvailableView />;
-    }
+    if (!orderRef || !currentUserReference) return <NotAvailableView />;
+    if (orderState.status === 'failed') return <ReadFailedView error={orderState.error} />;
     if (orderState.status === 'loading') return <PageSpinner />;
     if (order && isBuyer && !payable && order.stripeData.paymentIntentId !== '')
       return <CheckoutMessage text={orderSettledText} />;
@@ -174,6 +175,8 @@ function ReviewBody({
   );
   // Declared below; called only once the artist's terms are read.
   useRecordWhenPaid(summary, artistState.status === 'ready' ? () => proceedToPayment() : null);
+  if (artistState.status === 'failed' && isUnreachable(artistState.error))
+    return <UnreachableView />;
   if (!artistRef || artistState.status === 'failed')
     return <CheckoutMessage text={noSummaryText} />;
   if (artistState.status === 'loading') return <PageSpinner />;

@@ -24,6 +24,7 @@ import { useLiveDocument } from '@/pelora/use_live_record';
 import { useOneShotRead } from '@/pelora/use_one_shot_read';
 import { useScreenView } from '@/pelora/use_page_life';
 import { NotAvailableView } from '@/pelora/widgets/not_available_page';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 import { PageScaffold } from '@/pelora/widgets/page_scaffold';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
 import { OrderTipScreenModel } from './order_tip_screen_model';
@@ -70,9 +71,8 @@ export function OrderTipScreenWidget({ orderRef }: OrderTipScreenWidgetProps) {
   const tippable = isBuyer && (order.tipData.paymentIntentId === '' || model.checkout.isPaid);
 
   function body() {
-    if (!orderRef || !currentUserReference || orderState.status === 'failed') {
-      return <NotAvailableView />;
-    }
+    if (!orderRef || !currentUserReference) return <NotAvailableView />;
+    if (orderState.status === 'failed') return <ReadFailedView error={orderState.error} />;
     if (orderState.status === 'loading') return <PageSpinner />;
     if (!order || !tippable || !order.artistUserRef) return <NotAvailableView />;
     return (
@@ -107,7 +107,7 @@ function TipBody({ model, order, artistRef, navigator }: TipBodyProps) {
   const viewerState = useLiveDocument(UsersRecord, currentUserReference);
   const artistState = useOneShotRead(artistRef.path, () => UsersRecord.getDocumentOnce(artistRef));
   const commissionPrice = order.orderPayment.totalPrice;
-  if (artistState.status === 'failed') return <NotAvailableView />;
+  if (artistState.status === 'failed') return <ReadFailedView error={artistState.error} />;
   if (artistState.status === 'loading') return <PageSpinner />;
   const name = artistState.value.displayName;
   const { selectedTipOption, tipAmount } = model.choice;

@@ -323,6 +323,28 @@ describe('account deletion', () => {
     await phone.close();
   });
 
+  it('shows the landing page when the deletion went through but its answer was lost', async () => {
+    const user = await createTestUser();
+    const phone = await openDeletion(user);
+    const { page } = phone;
+    await page.route(
+      (url) => url.pathname.endsWith('/delete_account'),
+      async (route) => {
+        if (route.request().method() === 'OPTIONS') return route.continue();
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+    );
+    await page.getByText('Are you sure you want to delete your account?').waitFor();
+    await page.getByRole('button', { name: 'Yes, delete' }).tap();
+    await expect
+      .poll(() => new URL(page.url()).pathname, { timeout: 30_000 })
+      .toBe('/appLandingPageScreen');
+    await expect(adminAuth.getUser(user.uid)).rejects.toThrow();
+    expect(await page.getByText('Something went wrong, please try again.').count()).toBe(0);
+    await phone.close();
+  });
+
   it('removes the document and the account, then shows the landing page', async () => {
     const user = await createTestUser();
     const phone = await openDeletion(user);

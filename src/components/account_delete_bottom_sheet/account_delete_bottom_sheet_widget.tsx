@@ -3,11 +3,13 @@ import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { UsersRecord } from '@/backend/schema/users_record';
+import { isUnreachable } from '@/backend/time_limit';
 import { checkDeactivateAccountEnabled } from '@/custom_code/actions/check_deactivate_account_enabled';
 import { showAlertDialog, useCloseOverlay } from '@/pelora/overlays/overlays';
 import { showWriteFailed } from '@/pelora/overlays/write_failed';
 import { createModel, useSafeSetState } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { showNoAnswer } from '@/pelora/unreachable';
 import { useMountedRef } from '@/pelora/use_page_life';
 import { QvButtonWidget, type QvButtonOptions } from '@/pelora/widgets/qv_button_widget';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
@@ -40,6 +42,12 @@ function Acknowledgement({
   );
 }
 
+/** No answer within the time limit is said as such; the sheet stays, so it can be tried again. */
+function tellFailure(error: unknown): void {
+  if (isUnreachable(error)) showNoAnswer();
+  else showWriteFailed(error);
+}
+
 /** Deletes the signed-in user's account after two acknowledgements and the backend's consent. */
 export function AccountDeleteBottomSheetWidget({ userDoc }: { userDoc: UsersRecord }) {
   const model = createModel(AccountDeleteBottomSheetModel);
@@ -51,7 +59,12 @@ export function AccountDeleteBottomSheetWidget({ userDoc }: { userDoc: UsersReco
   async function deleteTapped() {
     logFirebaseEvent('ACCOUNT_DELETE_BOTTOM_SHEET_DELETE_ACCOU');
     logFirebaseEvent('Button_custom_action');
-    model.setDeactivationEnabled(await checkDeactivateAccountEnabled(userDoc.uid));
+    try {
+      model.setDeactivationEnabled(await checkDeactivateAccountEnabled(userDoc.uid));
+    } catch (error) {
+      tellFailure(error);
+      return;
+    }
     if (!model.deactivationEnabled) {
       logFirebaseEvent('Button_bottom_sheet');
       close();
@@ -77,7 +90,7 @@ export function AccountDeleteBottomSheetWidget({ userDoc }: { userDoc: UsersReco
       try {
         await deleteAccount(userDoc, () => mounted.current);
       } catch (error) {
-        showWriteFailed(error);
+        tellFailure(error);
       }
     }
     safeSetState();

@@ -60,6 +60,19 @@ describe('deleting an account', () => {
     expect(auth().currentUser?.uid).toBe(userDoc.uid);
   });
 
+  it('signs out as deleted when the deletion went through but its answer was lost', async () => {
+    const userDoc = await signedInArtistDoc();
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const answer = await realFetch(input, init);
+      if (String(input).includes('/delete_account')) throw new TypeError('Failed to fetch');
+      return answer;
+    });
+    expect(await deleteAccount(userDoc, () => true)).toBe(true);
+    expect(await accountExists(userDoc.uid)).toBe(false);
+    expect(auth().currentUser).toBeNull();
+  });
+
   it('deletes the document and the account, and signs out', async () => {
     const userDoc = await signedInArtistDoc();
     expect(await deleteAccount(userDoc, () => true)).toBe(true);

@@ -1,5 +1,4 @@
 import {
-  clearIndexedDbPersistence,
   connectFirestoreEmulator,
   disableNetwork,
   doc,
@@ -8,11 +7,8 @@ import {
   memoryLocalCache,
   persistentLocalCache,
   persistentMultipleTabManager,
-  terminate,
-  waitForPendingWrites,
   type Firestore,
 } from 'firebase/firestore';
-import { withTimeLimit } from '@/backend/time_limit';
 import { config } from '@/config';
 import { emulatorHost, firebaseApp } from './firebase';
 import { registerReferenceMaker } from './firestore_loader';
@@ -46,25 +42,11 @@ export async function reconnect(): Promise<void> {
   await enableNetwork(firestore());
 }
 
-/** Whether the writes still queued on the device reached the server within the time limit. */
-export async function pendingWritesSent(): Promise<boolean> {
-  try {
-    await withTimeLimit(waitForPendingWrites(firestore()), 'The database');
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Drops everything the device keeps of Firestore (cache and queued writes, in IndexedDB): the
- * instance is shut down first, as clearing needs, and the next use builds a new one.
- */
-export async function clearDeviceData(): Promise<void> {
+/** The instance in use, forgotten: the next use of firestore() builds a new one. */
+export function takeFirestoreForClearing(): Firestore {
   const instance = firestore();
   current = undefined;
-  await terminate(instance);
-  await clearIndexedDbPersistence(instance);
+  return instance;
 }
 
 registerReferenceMaker((path) => doc(firestore(), path));

@@ -33,13 +33,3 @@ export async function reconnectFirestore(): Promise<void> {
   if (!loading) return;
   await (await import('./firestore')).reconnect();
 }
-
-/** Log-out: whether the writes still queued were sent within the time limit. */
-export async function sendQueuedWrites(): Promise<boolean> {
-  return (await import('./firestore')).pendingWritesSent();
-}
-
-/** Log-out: forgets the signed-in user's data kept on the device (a new Firestore follows). */
-export async function clearFirestoreOnDevice(): Promise<void> {
-  await (await import('./firestore')).clearDeviceData();
-}

@@ -24,9 +24,9 @@ vi.mock('@/auth/firebase_auth/auth_util', () => ({
 vi.mock('@/pelora/pelora_util', () => ({
   setDarkModeSetting: (mode: string) => steps.push(`theme ${mode}`),
 }));
-vi.mock('@/backend/firebase/firestore_loader', () => ({
-  sendQueuedWrites: () => Promise.resolve(writesSent),
-  clearFirestoreOnDevice: () => Promise.resolve(steps.push('clear device data')),
+vi.mock('@/backend/firebase/firestore_device_data', () => ({
+  pendingWritesSent: () => Promise.resolve(writesSent),
+  clearDeviceData: () => Promise.resolve(steps.push('clear device data')),
 }));
 vi.mock('@/pelora/nav/start_afresh', () => ({ startAfresh: () => steps.push('start afresh') }));
 

@@ -4,7 +4,7 @@
 // device's Firestore data is cleared and the app starts afresh.
 import { authManager } from '@/auth/firebase_auth/auth_util';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
-import { clearFirestoreOnDevice, sendQueuedWrites } from '@/backend/firebase/firestore_loader';
+import { clearDeviceData, pendingWritesSent } from '@/backend/firebase/firestore_device_data';
 import { setDarkModeSetting } from '@/pelora/pelora_util';
 import { NavigationExtensions, RouterAuthExtensions } from '@/pelora/nav/nav';
 import { startAfresh } from '@/pelora/nav/start_afresh';
@@ -16,7 +16,7 @@ export const unsentChangesText =
 
 /** True when nothing is left unsent, or the user chose to log out without it. */
 async function unsentChangesSettled(): Promise<boolean> {
-  if (await sendQueuedWrites()) return true;
+  if (await pendingWritesSent()) return true;
   return showAlertDialog({
     title: unsentChangesTitle,
     content: unsentChangesText,
@@ -48,7 +48,7 @@ export async function confirmAndLogOut(isMounted: () => boolean): Promise<void> 
   logFirebaseEvent('LogoutRow_set_dark_mode_settings');
   setDarkModeSetting('system');
   try {
-    await clearFirestoreOnDevice();
+    await clearDeviceData();
   } catch (error) {
     // Another open tab of the app keeps the data in use; it goes with that tab's log-out.
     console.log(`Clearing the device's data failed: ${String(error)}`);

@@ -345,6 +345,24 @@ describe('account deletion', () => {
     await phone.close();
   });
 
+  it('shows the landing page, not a refusal, when the account went in an earlier try', async () => {
+    const user = await createTestUser();
+    const phone = await signedInAt(user, '/accountScreen');
+    const { page } = phone;
+    await page.getByText('Delete account', { exact: true }).tap();
+    await page.getByRole('checkbox', { name: /removes all of my data/ }).check();
+    await page.getByRole('checkbox', { name: /immediate and cannot be undone/ }).check();
+    // What a deletion whose answer never came back leaves behind.
+    await db.collection('users').doc(user.uid).delete();
+    await adminAuth.deleteUser(user.uid);
+    await page.getByRole('button', { name: 'Delete account' }).tap();
+    await expect
+      .poll(() => new URL(page.url()).pathname, { timeout: 30_000 })
+      .toBe('/appLandingPageScreen');
+    expect(await page.getByText('You have active orders or commissions!').count()).toBe(0);
+    await phone.close();
+  });
+
   it('removes the document and the account, then shows the landing page', async () => {
     const user = await createTestUser();
     const phone = await openDeletion(user);

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
+import { signedInAccountIsGone } from '@/auth/firebase_auth/account_gone';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { isUnreachable } from '@/backend/time_limit';
@@ -14,7 +15,7 @@ import { useMountedRef } from '@/pelora/use_page_life';
 import { QvButtonWidget, type QvButtonOptions } from '@/pelora/widgets/qv_button_widget';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
 import { AccountDeleteBottomSheetModel } from './account_delete_bottom_sheet_model';
-import { deleteAccount } from './delete_account';
+import { deleteAccount, signOutDeleted } from './delete_account';
 
 const warning =
   'Deleting your account will delete all of your data on VesMar and remove your VesMar account.\n\nDeletion is permanent and cannot be undone. \n\nWe recommend you download, screenshot or record anything you may need before you proceed.';
@@ -66,6 +67,11 @@ export function AccountDeleteBottomSheetWidget({ userDoc }: { userDoc: UsersReco
       return;
     }
     if (!model.deactivationEnabled) {
+      // An earlier deletion whose answer was lost leaves a gone account, which the check refuses.
+      if (await signedInAccountIsGone()) {
+        await signOutDeleted(() => mounted.current);
+        return;
+      }
       logFirebaseEvent('Button_bottom_sheet');
       close();
       logFirebaseEvent('Button_alert_dialog');

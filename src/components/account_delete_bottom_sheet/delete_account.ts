@@ -33,6 +33,12 @@ export async function deleteAccount(
     if (!(await signedInAccountIsGone())) throw error;
   }
   logFirebaseEvent('Button_auth');
+  await signOutDeleted(isMounted);
+  return true;
+}
+
+/** After the account is gone: signed out, on the first screen. */
+export async function signOutDeleted(isMounted: () => boolean): Promise<void> {
   // The sign-in service may already have signed the gone account out on its refused refresh.
   if (auth().currentUser) {
     RouterAuthExtensions.prepareAuthEvent();
@@ -40,5 +46,4 @@ export async function deleteAccount(
   }
   RouterAuthExtensions.clearRedirectLocation();
   NavigationExtensions.goNamedAuth('AppLandingPageScreen', isMounted());
-  return true;
 }

@@ -12,6 +12,7 @@ import {
   type PhonePage,
   type TestUser,
 } from '../harness';
+import { firestoreStorage } from './device_storage';
 
 function yearsAgo(years: number): Date {
   const date = new Date();
@@ -368,10 +369,13 @@ describe('account deletion', () => {
     const phone = await openDeletion(user);
     const { page } = phone;
     await page.getByText('Are you sure you want to delete your account?').waitFor();
+    const restarted = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Yes, delete' }).tap();
+    await restarted;
     await expect
       .poll(() => new URL(page.url()).pathname, { timeout: 15_000 })
       .toBe('/appLandingPageScreen');
+    expect(await firestoreStorage(page)).not.toContain(user.uid);
     expect((await db.collection('users').doc(user.uid).get()).exists).toBe(false);
     await expect(adminAuth.getUser(user.uid)).rejects.toThrow();
     await phone.close();

@@ -7,35 +7,13 @@ import { appUrl, goTo, openPhonePage, signInInPage, type PhonePage } from '../ha
 import { createPendingOrder, orderLocation } from '../order_page/order_fixture';
 import { chatLocation, eventually, messagesOf } from '../order_workspace/workspace_helpers';
 import { shortenTimeLimit, TEST_TIME_LIMIT_MS } from '../bad_network/network_faults';
+import { firestoreStorage } from './device_storage';
 
 let open: PhonePage[] = [];
 afterEach(async () => {
   for (const phone of open) await phone.close();
   open = [];
 });
-
-/** Every key and value of the Firestore databases the page's origin keeps in IndexedDB. */
-function firestoreStorage(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const request = <T>(r: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error ?? new Error('IndexedDB read failed'));
-      });
-    const found: string[] = [];
-    for (const { name } of await indexedDB.databases()) {
-      if (!name?.startsWith('firestore')) continue;
-      const database = await request(indexedDB.open(name));
-      for (const store of Array.from(database.objectStoreNames)) {
-        const objects = database.transaction(store, 'readonly').objectStore(store);
-        found.push(JSON.stringify([store, await request(objects.getAllKeys())]));
-        found.push(JSON.stringify(await request(objects.getAll())));
-      }
-      database.close();
-    }
-    return found.join('\n');
-  });
-}
 
 async function logOut(page: Page): Promise<void> {
   await page.getByText('Log out', { exact: true }).tap();

@@ -7,8 +7,10 @@ import { lastSignInIsRecent } from '@/auth/firebase_auth/recent_sign_in';
 import { deleteAccountOnServer } from '@/backend/api_requests/delete_account_call';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import { auth } from '@/backend/firebase/firebase';
+import { clearDeviceData } from '@/backend/firebase/firestore_device_data';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { NavigationExtensions, RouterAuthExtensions } from '@/pelora/nav/nav';
+import { startAfresh } from '@/pelora/nav/start_afresh';
 import { hideCurrentSnackBar, showSnackBar } from '@/pelora/overlays/overlays';
 
 /**
@@ -37,7 +39,7 @@ export async function deleteAccount(
   return true;
 }
 
-/** After the account is gone: signed out, on the first screen. */
+/** After the account is gone: signed out, on the first screen, with nothing of it on the device. */
 export async function signOutDeleted(isMounted: () => boolean): Promise<void> {
   // The sign-in service may already have signed the gone account out on its refused refresh.
   if (auth().currentUser) {
@@ -46,4 +48,7 @@ export async function signOutDeleted(isMounted: () => boolean): Promise<void> {
   }
   RouterAuthExtensions.clearRedirectLocation();
   NavigationExtensions.goNamedAuth('AppLandingPageScreen', isMounted());
+  await clearDeviceData().then(startAfresh, (error: unknown) =>
+    console.log(`Clearing the device's data failed: ${String(error)}`),
+  );
 }

@@ -12,6 +12,7 @@ import {
   type PhonePage,
   type TestUser,
 } from '../harness';
+import { firestoreStorage } from './device_storage';
 
 function yearsAgo(years: number): Date {
   const date = new Date();
@@ -323,15 +324,58 @@ describe('account deletion', () => {
     await phone.close();
   });
 
+  it('shows the landing page when the deletion went through but its answer was lost', async () => {
+    const user = await createTestUser();
+    const phone = await openDeletion(user);
+    const { page } = phone;
+    await page.route(
+      (url) => url.pathname.endsWith('/delete_account'),
+      async (route) => {
+        if (route.request().method() === 'OPTIONS') return route.continue();
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+    );
+    await page.getByText('Are you sure you want to delete your account?').waitFor();
+    await page.getByRole('button', { name: 'Yes, delete' }).tap();
+    await expect
+      .poll(() => new URL(page.url()).pathname, { timeout: 30_000 })
+      .toBe('/appLandingPageScreen');
+    await expect(adminAuth.getUser(user.uid)).rejects.toThrow();
+    expect(await page.getByText('Something went wrong, please try again.').count()).toBe(0);
+    await phone.close();
+  });
+
+  it('shows the landing page, not a refusal, when the account went in an earlier try', async () => {
+    const user = await createTestUser();
+    const phone = await signedInAt(user, '/accountScreen');
+    const { page } = phone;
+    await page.getByText('Delete account', { exact: true }).tap();
+    await page.getByRole('checkbox', { name: /removes all of my data/ }).check();
+    await page.getByRole('checkbox', { name: /immediate and cannot be undone/ }).check();
+    // What a deletion whose answer never came back leaves behind.
+    await db.collection('users').doc(user.uid).delete();
+    await adminAuth.deleteUser(user.uid);
+    await page.getByRole('button', { name: 'Delete account' }).tap();
+    await expect
+      .poll(() => new URL(page.url()).pathname, { timeout: 30_000 })
+      .toBe('/appLandingPageScreen');
+    expect(await page.getByText('You have active orders or commissions!').count()).toBe(0);
+    await phone.close();
+  });
+
   it('removes the document and the account, then shows the landing page', async () => {
     const user = await createTestUser();
     const phone = await openDeletion(user);
     const { page } = phone;
     await page.getByText('Are you sure you want to delete your account?').waitFor();
+    const restarted = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Yes, delete' }).tap();
+    await restarted;
     await expect
       .poll(() => new URL(page.url()).pathname, { timeout: 15_000 })
       .toBe('/appLandingPageScreen');
+    expect(await firestoreStorage(page)).not.toContain(user.uid);
     expect((await db.collection('users').doc(user.uid).get()).exists).toBe(false);
     await expect(adminAuth.getUser(user.uid)).rejects.toThrow();
     await phone.close();

@@ -60,3 +60,13 @@ export async function freeze(
     for (const route of held) await route.abort().catch(() => undefined);
   };
 }
+
+/** Refuses every request matching the test, as a stopped server would, until released. */
+export async function stop(
+  page: Page,
+  matches: (url: URL) => boolean,
+): Promise<() => Promise<void>> {
+  const handler = (route: Route) => route.abort('connectionrefused');
+  await page.route(matches, handler);
+  return () => page.unroute(matches, handler);
+}

@@ -1,7 +1,7 @@
 // Calls that never answer: past the time limit the page says what failed and offers a retry.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
-import { db } from '../../local-backend/seed/admin.mjs';
+import { adminAuth, db } from '../../local-backend/seed/admin.mjs';
 import {
   appUrl,
   createTestUser,
@@ -12,9 +12,14 @@ import {
 } from '../harness';
 import { artwork } from '../../local-backend/seed/png.mjs';
 import { activeCommission, quote, TEST_CARD } from '../ordering/ordering_helpers';
-import { createPendingOrder, orderLocation } from '../order_page/order_fixture';
-import { dismissBanners } from '../order_workspace/workspace_helpers';
-import { freeze, shortenTimeLimit, TEST_TIME_LIMIT_MS } from './network_faults';
+import {
+  confirmDialog,
+  createPendingOrder,
+  orderData,
+  orderLocation,
+} from '../order_page/order_fixture';
+import { dismissBanners, pngFile } from '../order_workspace/workspace_helpers';
+import { freeze, shortenTimeLimit, stop, TEST_TIME_LIMIT_MS } from './network_faults';
 
 const noAnswer = 'VesMar cannot be reached right now. Please try again.';
 const paymentFailed =
@@ -283,4 +288,76 @@ describe('frozen services', () => {
     expect(await shownAfter(phone, noAnswer, started)).toBeLessThan(within);
     expect(await page.getByText('0 results').count()).toBe(0);
   });
+
+  it('account deletion: the check and the delete each say they got no answer, then delete', async () => {
+    const user = await createTestUser({ displayName: 'Frozen deletion' });
+    const phone = await signedIn(user);
+    const { page } = phone;
+    await page.goto(appUrl('/accountScreen'));
+    await page.getByText('Delete account', { exact: true }).tap();
+    await page.getByRole('checkbox', { name: /removes all of my data/ }).check();
+    await page.getByRole('checkbox', { name: /immediate and cannot be undone/ }).check();
+    const deleteButton = page.getByRole('button', { name: 'Delete account', exact: true });
+
+    const releaseCheck = await freeze(page, (url) =>
+      url.pathname.endsWith('/getIsDeactivationEnabled'),
+    );
+    const started = Date.now();
+    await deleteButton.tap();
+    expect(await shownAfter(phone, noAnswer, started)).toBeLessThan(within);
+    expect(await page.getByText('You have active orders or commissions!').count()).toBe(0);
+    await releaseCheck();
+
+    const releaseDelete = await freeze(page, (url) => url.pathname.endsWith('/delete_account'));
+    await page.getByText(noAnswer).waitFor({ state: 'hidden', timeout: 15_000 });
+    await deleteButton.tap();
+    await confirmDialog(page, 'Yes, delete');
+    const asked = Date.now();
+    expect(await shownAfter(phone, noAnswer, asked)).toBeLessThan(within);
+    await expect(adminAuth.getUser(user.uid)).resolves.toBeTruthy();
+    expect(new URL(page.url()).pathname).toBe('/accountScreen');
+    await releaseDelete();
+
+    await page.getByText(noAnswer).waitFor({ state: 'hidden', timeout: 15_000 });
+    await deleteButton.tap();
+    await confirmDialog(page, 'Yes, delete');
+    await page.waitForURL(/\/appLandingPageScreen/, { timeout: 30_000 });
+    await expect(adminAuth.getUser(user.uid)).rejects.toThrow();
+  });
+
+  it.each([
+    ['frozen', freeze],
+    ['stopped', stop],
+  ])(
+    'a delivery: with storage %s, "Failed to upload data" within the limit, then it goes',
+    async (_label, fault) => {
+      const fixture = await createPendingOrder({ orderStatus: 'in_progress' });
+      const phone = await signedIn(fixture.artist);
+      const { page } = phone;
+      await page.goto(appUrl(`/orderDetailsScreen?referenceId=${fixture.orderId}`));
+      await dismissBanners(page);
+      const storagePort = process.env.VITE_STORAGE_EMULATOR_PORT ?? '9199';
+      const release = await fault(page, (url) => url.port === storagePort);
+      await page.getByRole('button', { name: 'Upload final product' }).tap({ timeout: 45_000 });
+      const sheet = page.getByRole('dialog', { name: 'Submit final product' });
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.getByRole('button', { name: 'Upload final product' }).tap();
+      await page.getByText('Gallery').tap();
+      await (await chooser).setFiles(pngFile(61));
+      await sheet.getByRole('img', { name: 'Final product' }).waitFor();
+      await sheet.getByRole('textbox', { name: 'Title' }).fill('Frozen delivery');
+      await sheet.getByRole('textbox', { name: 'Description' }).fill('Inked');
+      await sheet.getByRole('button', { name: 'Submit' }).tap();
+      await confirmDialog(page, 'Submit');
+      const started = Date.now();
+      expect(await shownAfter(phone, 'Failed to upload data', started)).toBeLessThan(within);
+      expect(await orderData(fixture.orderId)).toMatchObject({ order_status: 'in_progress' });
+      await release();
+
+      await sheet.getByRole('button', { name: 'Submit' }).tap();
+      await confirmDialog(page, 'Submit');
+      await page.getByText('Final product submitted!').waitFor({ timeout: 30_000 });
+      expect((await orderData(fixture.orderId)).order_status).toBe('pending_approval');
+    },
+  );
 });

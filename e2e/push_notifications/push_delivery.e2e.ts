@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { createTestUser, openPhonePage, signInInPage } from '../harness';
 import { db, Timestamp } from '../../local-backend/seed/admin.mjs';
+import { createPendingOrder } from '../order_page/order_fixture';
 
 /** What a user's app writes to tell the recipient of a new chat message. */
 function pushRequest(senderUid: string, recipientUid: string, title: string) {
@@ -53,6 +55,62 @@ describe('push notifications in the browser', () => {
     await recipient.page.waitForURL(/\/orderDetailsScreen/, { timeout: 15000 });
     await recipient.close();
   });
+
+  it.each([
+    [
+      'the order page',
+      'OrderDetailsScreen',
+      (orderId: string) => ({ referenceId: `orders/${orderId}` }),
+      (page: Page) => page.getByTestId('order-status').waitFor(),
+    ],
+    [
+      'the chat',
+      'ChatPrimaryScreen',
+      (orderId: string, chatId: string) => ({
+        chatDocument: `chats/${chatId}`,
+        orderRef: `orders/${orderId}`,
+      }),
+      (page: Page) => page.getByRole('textbox', { name: 'Message' }).waitFor(),
+    ],
+  ])(
+    '%s opened from a banner keeps its place on a reload',
+    async (_label, pageName, data, shown) => {
+      const fixture = await createPendingOrder();
+      const recipient = await openPhonePage('/');
+      await signInInPage(recipient.page, fixture.artist.email);
+      await expect
+        .poll(
+          async () => (await db.collection(`users/${fixture.artist.uid}/fcm_tokens`).get()).size,
+          {
+            timeout: 15000,
+          },
+        )
+        .toBeGreaterThan(0);
+      const title = `Opened ${Date.now().toString(36)}`;
+      await db.collection('qv_user_push_notifications').add({
+        notification_title: title,
+        notification_text: 'Tap to open',
+        user_refs: `users/${fixture.artist.uid}`,
+        initial_page_name: pageName,
+        parameter_data: JSON.stringify(data(fixture.orderId, fixture.chatId)),
+        sender: db.doc(`users/${fixture.buyer.uid}`),
+        timestamp: Timestamp.now(),
+      });
+      const { page } = recipient;
+      await page
+        .getByRole('button', { name: `Open notification: ${title}` })
+        .tap({ timeout: 15000 });
+      await shown(page);
+      const address = new URL(page.url());
+      expect(address.searchParams.get('orderRef') ?? address.searchParams.get('referenceId')).toBe(
+        fixture.orderId,
+      );
+      await page.reload();
+      await shown(page);
+      expect(await page.getByText('Sorry, this page is not available.').count()).toBe(0);
+      await recipient.close();
+    },
+  );
 
   it('shows nothing from a sender the recipient blocked or who blocked the recipient', async () => {
     const [recipient, blocked, blocker, friend] = await Promise.all([

@@ -59,7 +59,14 @@ export function withTimeLimit<T>(
   });
 }
 
-/** fetch, aborted once the time limit has passed (also while the body is still coming). */
-export function fetchWithTimeLimit(url: string, init: RequestInit = {}): Promise<Response> {
-  return fetch(url, { ...init, signal: AbortSignal.timeout(callTimeLimitMs()) });
+/**
+ * fetch, aborted once the time limit has passed (also while the body is still coming). A call
+ * that got no answer (offline, refused, past the limit) rejects with an UnreachableError.
+ */
+export async function fetchWithTimeLimit(url: string, init: RequestInit = {}): Promise<Response> {
+  try {
+    return await fetch(url, { ...init, signal: AbortSignal.timeout(callTimeLimitMs()) });
+  } catch {
+    throw new UnreachableError(url.split('?')[0] ?? url);
+  }
 }

@@ -53,11 +53,37 @@ describe('opening a notification', () => {
   });
 
   it.each([
-    ['the number 1', 1, { initialSearch: 1 }],
-    ['the text "1"', '1', {}],
-  ])('gives initialSearch from %s', async (_case, initialSearch, extra) => {
+    ['the number 1', 1, { initialSearch: 1 }, { initialSearch: '1' }],
+    ['the text "1"', '1', {}, {}],
+  ])('gives initialSearch from %s', async (_case, initialSearch, extra, queryParameters) => {
     const { pushNamed } = await open('SearchVesMarTabScreen', { initialSearch });
-    expect(pushNamed).toHaveBeenCalledWith('SearchVesMarTabScreen', { pathParameters: {}, extra });
+    expect(pushNamed).toHaveBeenCalledWith('SearchVesMarTabScreen', {
+      pathParameters: {},
+      queryParameters,
+      extra,
+    });
+  });
+
+  it.each([
+    ['OrderDetailsScreen', { referenceId: 'orders/o1' }, { referenceId: 'o1' }],
+    [
+      'OrderTipScreen',
+      { orderRef: 'orders/o1', artistRef: 'users/a1', commissionPrice: 40 },
+      { orderRef: 'o1', artistRef: 'a1', commissionPrice: '40' },
+    ],
+    [
+      'AddonOrderSummary',
+      {
+        addonOrderRefId: 'order_addon_charges/c1',
+        orderRefId: 'orders/o1',
+        artistRefId: 'users/a1',
+      },
+      { addonOrderRefId: 'c1', orderRefId: 'o1', artistRefId: 'a1' },
+    ],
+    ['CommissionDetailsScreen', { commissionRefId: 'commissions/c1', artistId: 'a1' }, {}],
+  ])('puts the parameters of %s in its address, as the app does', async (name, data, query) => {
+    const { pushNamed } = await open(name, data);
+    expect(pushNamed.mock.calls[0]?.[1]).toMatchObject({ queryParameters: query });
   });
 
   it('fills the path parameters of the commission page', async () => {
@@ -79,6 +105,9 @@ describe('opening a notification', () => {
     const extra = (fetched.pushNamed.mock.calls[0]?.[1] as { extra: Record<string, unknown> })
       .extra;
     expect(extra.orderDoc).toMatchObject({ reference: expect.objectContaining({ id: orderId }) });
+    expect(fetched.pushNamed.mock.calls[0]?.[1]).toMatchObject({
+      queryParameters: { orderDoc: orderId },
+    });
 
     const wrongCollection = await open('OrderReviewScreen', { orderDoc: `users/${orderId}` });
     const missing = await open('OrderReviewScreen', { orderDoc: `orders/${uniqueId('none')}` });

@@ -10,7 +10,11 @@ export interface OpenedMessageTarget {
   setLoading(loading: boolean): void;
   pushNamed(
     name: string,
-    options: { pathParameters: Record<string, string>; extra: Record<string, unknown> },
+    options: {
+      pathParameters: Record<string, string>;
+      queryParameters: Record<string, string>;
+      extra: Record<string, unknown>;
+    },
   ): unknown;
 }
 
@@ -33,6 +37,7 @@ export async function handleOpenedMessage(
     // The push settles only when the page is popped again: not waited for.
     void target.pushNamed(initialPageName, {
       pathParameters: parameters.pathParameters,
+      queryParameters: parameters.queryParameters,
       extra: parameters.extra,
     });
   } catch (error) {

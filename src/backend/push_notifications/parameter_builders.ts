@@ -20,10 +20,16 @@ export class ParameterData {
   constructor(
     readonly requiredParams: Readonly<Record<string, string | null>> = {},
     readonly allParams: Readonly<Record<string, ParameterValue>> = {},
+    readonly queryParams: Readonly<Record<string, string | null>> = {},
   ) {}
 
   get pathParameters(): Record<string, string> {
     return withoutNulls(this.requiredParams);
+  }
+
+  /** The other parameters in their address form, so a reload or a copied link opens the page. */
+  get queryParameters(): Record<string, string> {
+    return withoutNulls(this.queryParams);
   }
 
   get extra(): Record<string, string | number | object> {
@@ -126,6 +132,13 @@ const pathParameterTypes: Readonly<Record<string, Readonly<Record<string, ParamT
   UserDetailsScreen: { artistId: ParamType.String },
 };
 
+const addressTypes: Readonly<Record<RouteParameter['kind'], ParamType>> = {
+  text: ParamType.String,
+  int: ParamType.int,
+  reference: ParamType.DocumentReference,
+  record: ParamType.Document,
+};
+
 function readValue(data: ParameterMap, parameter: RouteParameter): Promise<ParameterValue> {
   switch (parameter.kind) {
     case 'text':
@@ -154,7 +167,15 @@ function builderFor(routeName: string, parameters: readonly RouteParameter[]): P
         serializeParam(allParams[name] ?? null, type),
       ]),
     );
-    return new ParameterData(requiredParams, allParams);
+    const queryParams = Object.fromEntries(
+      parameters
+        .filter((parameter) => !(parameter.name in pathTypes))
+        .map((parameter) => [
+          parameter.name,
+          serializeParam(allParams[parameter.name] ?? null, addressTypes[parameter.kind]),
+        ]),
+    );
+    return new ParameterData(requiredParams, allParams, queryParams);
   };
 }
 

@@ -1,18 +1,21 @@
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
+import { signedInAccountIsGone } from '@/auth/firebase_auth/account_gone';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
 import type { UsersRecord } from '@/backend/schema/users_record';
+import { isUnreachable } from '@/backend/time_limit';
 import { checkDeactivateAccountEnabled } from '@/custom_code/actions/check_deactivate_account_enabled';
 import { showAlertDialog, useCloseOverlay } from '@/pelora/overlays/overlays';
 import { showWriteFailed } from '@/pelora/overlays/write_failed';
 import { createModel, useSafeSetState } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { showNoAnswer } from '@/pelora/unreachable';
 import { useMountedRef } from '@/pelora/use_page_life';
 import { QvButtonWidget, type QvButtonOptions } from '@/pelora/widgets/qv_button_widget';
 import { SheetPanel } from '@/pelora/widgets/sheet_panel';
 import { AccountDeleteBottomSheetModel } from './account_delete_bottom_sheet_model';
-import { deleteAccount } from './delete_account';
+import { deleteAccount, signOutDeleted } from './delete_account';
 
 const warning =
   'Deleting your account will delete all of your data on VesMar and remove your VesMar account.\n\nDeletion is permanent and cannot be undone. \n\nWe recommend you download, screenshot or record anything you may need before you proceed.';
@@ -40,6 +43,12 @@ function Acknowledgement({
   );
 }
 
+/** No answer within the time limit is said as such; the sheet stays, so it can be tried again. */
+function tellFailure(error: unknown): void {
+  if (isUnreachable(error)) showNoAnswer();
+  else showWriteFailed(error);
+}
+
 /** Deletes the signed-in user's account after two acknowledgements and the backend's consent. */
 export function AccountDeleteBottomSheetWidget({ userDoc }: { userDoc: UsersRecord }) {
   const model = createModel(AccountDeleteBottomSheetModel);
@@ -51,8 +60,18 @@ export function AccountDeleteBottomSheetWidget({ userDoc }: { userDoc: UsersReco
   async function deleteTapped() {
     logFirebaseEvent('ACCOUNT_DELETE_BOTTOM_SHEET_DELETE_ACCOU');
     logFirebaseEvent('Button_custom_action');
-    model.setDeactivationEnabled(await checkDeactivateAccountEnabled(userDoc.uid));
+    try {
+      model.setDeactivationEnabled(await checkDeactivateAccountEnabled(userDoc.uid));
+    } catch (error) {
+      tellFailure(error);
+      return;
+    }
     if (!model.deactivationEnabled) {
+      // An earlier deletion whose answer was lost leaves a gone account, which the check refuses.
+      if (await signedInAccountIsGone()) {
+        await signOutDeleted(() => mounted.current);
+        return;
+      }
       logFirebaseEvent('Button_bottom_sheet');
       close();
       logFirebaseEvent('Button_alert_dialog');
@@ -77,7 +96,7 @@ export function AccountDeleteBottomSheetWidget({ userDoc }: { userDoc: UsersReco
       try {
         await deleteAccount(userDoc, () => mounted.current);
       } catch (error) {
-        showWriteFailed(error);
+        tellFailure(error);
       }
     }
     safeSetState();

@@ -10,6 +10,11 @@ import { UsersRecord } from '@/backend/schema/users_record';
 import { snackBarQueue } from '@/pelora/overlays/snack_bar_queue';
 import * as recentSignIn from '@/auth/firebase_auth/recent_sign_in';
 
+const deviceCleared = vi.fn();
+vi.mock('@/backend/firebase/firestore_device_data', () => ({
+  clearDeviceData: () => Promise.resolve(deviceCleared()),
+}));
+vi.mock('@/pelora/nav/start_afresh', () => ({ startAfresh: vi.fn() }));
 vi.mock('@/pelora/nav/nav', () => ({
   NavigationExtensions: { goNamedAuth: vi.fn() },
   RouterAuthExtensions: { prepareAuthEvent: vi.fn(), clearRedirectLocation: vi.fn() },
@@ -37,7 +42,10 @@ const accountExists = (uid: string) =>
   );
 
 describe('deleting an account', () => {
-  beforeEach(() => snackBarQueue.clear());
+  beforeEach(() => {
+    snackBarQueue.clear();
+    deviceCleared.mockClear();
+  });
   afterEach(() => vi.restoreAllMocks());
 
   it('stops before deleting anything when the last sign-in is too old', async () => {
@@ -58,6 +66,20 @@ describe('deleting an account', () => {
     expect(before).toMatchObject({ stripe_setup_complete: true, description: 'Kept' });
     expect(await accountExists(userDoc.uid)).toBe(true);
     expect(auth().currentUser?.uid).toBe(userDoc.uid);
+    expect(deviceCleared).not.toHaveBeenCalled();
+  });
+
+  it('signs out as deleted when the deletion went through but its answer was lost', async () => {
+    const userDoc = await signedInArtistDoc();
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const answer = await realFetch(input, init);
+      if (String(input).includes('/delete_account')) throw new TypeError('Failed to fetch');
+      return answer;
+    });
+    expect(await deleteAccount(userDoc, () => true)).toBe(true);
+    expect(await accountExists(userDoc.uid)).toBe(false);
+    expect(auth().currentUser).toBeNull();
   });
 
   it('deletes the document and the account, and signs out', async () => {
@@ -66,5 +88,6 @@ describe('deleting an account', () => {
     expect(await adminRead(userDoc.reference)).toBeUndefined();
     expect(await accountExists(userDoc.uid)).toBe(false);
     expect(auth().currentUser).toBeNull();
+    expect(deviceCleared).toHaveBeenCalledOnce();
   });
 });

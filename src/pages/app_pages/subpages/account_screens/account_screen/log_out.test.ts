@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const steps: string[] = [];
-let answer = true;
+/** The answers of the dialogs shown, in turn: "Are you sure?", then "Changes not sent". */
+let answers: boolean[] = [];
+let writesSent = true;
 
 vi.mock('@/pelora/overlays/overlays', () => ({
-  showAlertDialog: vi.fn(() => Promise.resolve(answer)),
+  showAlertDialog: vi.fn(({ title }: { title: string }) => {
+    steps.push(`ask ${title}`);
+    return Promise.resolve(answers.shift() ?? false);
+  }),
 }));
 vi.mock('@/pelora/nav/nav', () => ({
   NavigationExtensions: { goNamedAuth: (name: string) => steps.push(`go ${name}`) },
@@ -19,29 +24,49 @@ vi.mock('@/auth/firebase_auth/auth_util', () => ({
 vi.mock('@/pelora/pelora_util', () => ({
   setDarkModeSetting: (mode: string) => steps.push(`theme ${mode}`),
 }));
+vi.mock('@/backend/firebase/firestore_device_data', () => ({
+  pendingWritesSent: () => Promise.resolve(writesSent),
+  clearDeviceData: () => Promise.resolve(steps.push('clear device data')),
+}));
+vi.mock('@/pelora/nav/start_afresh', () => ({ startAfresh: () => steps.push('start afresh') }));
 
 const { confirmAndLogOut } = await import('./log_out');
+
+const loggedOut = [
+  'go DashboardTabScreen',
+  'prepare auth event',
+  'sign out',
+  'clear redirect',
+  'theme system',
+  'clear device data',
+  'start afresh',
+];
 
 describe('log out', () => {
   beforeEach(() => {
     steps.length = 0;
+    writesSent = true;
   });
 
-  it('leaves for the dashboard, then signs out, forgets the redirect and follows the system theme', async () => {
-    answer = true;
+  it.each([
+    ['all writes sent', true, [true], ['ask Are you sure?', ...loggedOut]],
+    ['not confirmed', true, [false], ['ask Are you sure?']],
+    [
+      'writes unsent, the user stays',
+      false,
+      [true, false],
+      ['ask Are you sure?', 'ask Changes not sent'],
+    ],
+    [
+      'writes unsent, logged out anyway',
+      false,
+      [true, true],
+      ['ask Are you sure?', 'ask Changes not sent', ...loggedOut],
+    ],
+  ])('%s', async (_label, sent, given, expected) => {
+    writesSent = sent;
+    answers = [...given];
     await confirmAndLogOut(() => true);
-    expect(steps).toEqual([
-      'go DashboardTabScreen',
-      'prepare auth event',
-      'sign out',
-      'clear redirect',
-      'theme system',
-    ]);
-  });
-
-  it('does nothing unless confirmed', async () => {
-    answer = false;
-    await confirmAndLogOut(() => true);
-    expect(steps).toEqual([]);
+    expect(steps).toEqual(expected);
   });
 });

@@ -79,6 +79,12 @@ function kindTable(
 }
 
 const text = (length: number) => 'x'.repeat(length);
+const fiveAddons = [1, 2, 3, 4, 5].map((i) => ({
+  title: `Add-on ${i}`,
+  price: 999,
+  days: 30,
+  id: `a${i}`,
+}));
 const aMap = { url: ownFileUrl('header.png') };
 
 async function seeded(collectionName: string, data: Values): Promise<string> {
@@ -130,6 +136,12 @@ describe('a request', () => {
       {
         with: 'no images',
         values: () => ({ header_image: '', reference_upload: '' }),
+        allowed: true,
+      },
+      // The most a request form writes, near the rules' limit of expressions per request.
+      {
+        with: 'five add-ons and 800 characters',
+        values: () => ({ addons: fiveAddons, order_description: text(800) }),
         allowed: true,
       },
       { with: 'the chat as a path text', values: () => ({ order_chat_ref: `chats/${chatId}` }) },
@@ -330,11 +342,12 @@ describe('the artist’s commissions', () => {
           artist_id: uid.artist,
           artist_ref: userRef(fixture, 'artist'),
           status: 'draft',
-          addons: [],
+          addons: fiveAddons.slice(0, 4),
         })),
       ),
       values,
     );
+  // The fifth add-on: the most the order options page keeps.
   kindTable(
     'add an add-on',
     'artist',

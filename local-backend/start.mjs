@@ -8,11 +8,14 @@ import {
   openSync,
   readFileSync,
   rmSync,
+  unwatchFile,
+  watchFile,
   writeFileSync,
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { backendDir, repoDir, settings, functionsBaseUrl } from './settings.mjs';
+import { deployableRulesFile, writeEmulatorRules } from './emulator_rules.mjs';
 
 const FIRESTORE_JAR =
   '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
@@ -64,6 +67,7 @@ function writeEmulatorConfig() {
   for (const key of ['rules', 'indexes']) {
     if (base.firestore?.[key]) base.firestore[key] = fromRoot(base.firestore[key]);
   }
+  base.firestore.rules = fromRoot(writeEmulatorRules());
   const file = path.join(repoDir, `.firebase.${settings.authPort}.json`);
   writeFileSync(file, JSON.stringify(base, null, 2));
   return file;
@@ -162,6 +166,14 @@ export async function startLocalBackend({
   };
   const jar = firestoreWrapperJar();
   if (jar) env.FIRESTORE_EMULATOR_BINARY_PATH = jar;
+  // The emulators reload their rules file on change: keep it in step with firestore.rules.
+  watchFile(deployableRulesFile, { interval: 500 }, () => {
+    try {
+      writeEmulatorRules();
+    } catch (error) {
+      console.error(`[backend] the emulators keep their rules: ${error.message}`);
+    }
+  });
   const emulators = spawn(process.execPath, args, {
     cwd: backendDir,
     detached: true,
@@ -177,6 +189,7 @@ export async function startLocalBackend({
   async function stop() {
     if (stopped) return;
     stopped = true;
+    unwatchFile(deployableRulesFile);
     // The emulators export their data on SIGINT, so they get it alone and time to finish.
     if (!exited.has(emulators)) {
       try {

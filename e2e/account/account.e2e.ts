@@ -214,7 +214,7 @@ describe('the account page', () => {
     await page.getByRole('button', { name: 'Yes, log out' }).tap();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboardTabScreen');
     expect(await page.evaluate(() => window.__vesmarTest !== undefined)).toBe(true);
-    await page.getByRole('button', { name: 'Profile' }).tap();
+    await page.getByRole('button', { name: 'Profile', exact: true }).tap();
     await page.getByText('Please login or sign up to view and manage your profile').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('__theme_mode__'))).toBeNull();
   });

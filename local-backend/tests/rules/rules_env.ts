@@ -2,7 +2,6 @@
 // that loading the rules never touches the app's project, and the parties of the access table.
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import {
   assertFails,
   assertSucceeds,
@@ -18,7 +17,8 @@ import {
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import { bucket, repoDir, settings } from '../../settings.mjs';
+import { bucket, settings } from '../../settings.mjs';
+import { deployableRulesFile, emulatorFirestoreRules } from '../../emulator_rules.mjs';
 
 export const RULES_PROJECT = 'demo-vesmar-rules';
 
@@ -40,15 +40,20 @@ export const newId = (label: string) => `${run}-${label}-${(counter += 1)}`;
 
 let env: RulesTestEnvironment;
 
-export async function startRulesEnv(): Promise<void> {
+/**
+ * The rules as the local backend loads them, or with `deployable` as a deploy takes them (in a
+ * project of their own, so the two never meet).
+ */
+export async function startRulesEnv({ deployable = false } = {}): Promise<void> {
   // Every refused row would print the SDK's warning otherwise.
   setLogLevel('silent');
+  const source = readFileSync(deployableRulesFile, 'utf8');
   env = await initializeTestEnvironment({
-    projectId: RULES_PROJECT,
+    projectId: deployable ? `${RULES_PROJECT}-deployable` : RULES_PROJECT,
     firestore: {
       host: settings.host,
       port: settings.firestorePort,
-      rules: readFileSync(path.join(repoDir, 'firestore.rules'), 'utf8'),
+      rules: deployable ? source : emulatorFirestoreRules(source),
     },
   });
 }

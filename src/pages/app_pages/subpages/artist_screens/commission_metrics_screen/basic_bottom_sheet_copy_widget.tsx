@@ -23,8 +23,6 @@ export function BasicBottomSheetCopyWidget() {
   const theme = usePeloraTheme();
   return (
     <Box
-      role="dialog"
-      aria-label="About these figures"
       sx={{
         width: '100%',
         boxSizing: 'border-box',

@@ -8,7 +8,10 @@ const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"], .MuiDialogTitle-root
 const givenName = '[data-modal-name]';
 const lines = 'p, span';
 
-/** The name of a sheet or dialog that shows no heading (read by assistive technology only). */
+/**
+ * The name of a sheet or dialog that shows no heading, or whose headings name only its parts (read
+ * by assistive technology only).
+ */
 export function ModalName({ children }: { children: ReactNode }) {
   return createElement('span', { 'data-modal-name': '', hidden: true }, children);
 }
@@ -25,10 +28,13 @@ function firstOf(panel: HTMLElement, selector: string, shownOnly: boolean): HTML
   return null;
 }
 
-/** The element a modal is named by: its heading, else the name it gives, else its first line. */
+/**
+ * The element a modal is named by: the name it gives where its headings do not name it as a whole,
+ * else its heading, else its first line.
+ */
 function nameElement(panel: HTMLElement): HTMLElement | null {
   return (
-    firstOf(panel, headings, true) ?? firstOf(panel, givenName, false) ?? firstOf(panel, lines, true)
+    firstOf(panel, givenName, false) ?? firstOf(panel, headings, true) ?? firstOf(panel, lines, true)
   );
 }
 

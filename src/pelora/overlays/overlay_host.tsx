@@ -99,6 +99,7 @@ function ModalView({ entry }: { entry: ModalEntry }) {
       <Dialog
         open
         onClose={onClose}
+        fullScreen={entry.options.fullScreen}
         aria-labelledby={nameId}
         slotProps={{ paper: { ref: panelRef } }}
       >

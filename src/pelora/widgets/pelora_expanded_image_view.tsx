@@ -98,5 +98,7 @@ export function PeloraExpandedImageView({
 export async function openExpandedImageView(
   props: Omit<PeloraExpandedImageViewProps, 'onClose'>,
 ): Promise<void> {
-  await showDialog((close) => <PeloraExpandedImageView {...props} onClose={() => close()} />);
+  await showDialog((close) => <PeloraExpandedImageView {...props} onClose={() => close()} />, {
+    fullScreen: true,
+  });
 }

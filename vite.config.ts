@@ -18,7 +18,9 @@ function ownBucketImages(env: Record<string, string>): RegExp {
   const origin = real
     ? 'https://firebasestorage.googleapis.com'
     : `http://${env.VITE_EMULATOR_HOST || '127.0.0.1'}:${env.VITE_STORAGE_EMULATOR_PORT || '9199'}`;
-  return new RegExp(`^${escaped(origin)}/v0/b/${escaped(encodeURIComponent(bucket))}/o/[^?#]+[?]alt=media`);
+  return new RegExp(
+    `^${escaped(origin)}/v0/b/${escaped(encodeURIComponent(bucket))}/o/[^?#]+[?]alt=media`,
+  );
 }
 
 export default defineConfig(({ mode }) => ({

@@ -34,7 +34,9 @@ function firstOf(panel: HTMLElement, selector: string, shownOnly: boolean): HTML
  */
 function nameElement(panel: HTMLElement): HTMLElement | null {
   return (
-    firstOf(panel, givenName, false) ?? firstOf(panel, headings, true) ?? firstOf(panel, lines, true)
+    firstOf(panel, givenName, false) ??
+    firstOf(panel, headings, true) ??
+    firstOf(panel, lines, true)
   );
 }
 

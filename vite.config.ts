@@ -1,9 +1,29 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
-export default defineConfig({
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/**
+ * The download addresses of the app's bucket, as src/config.ts finds it from the same settings:
+ * the emulator's in local mode, Cloud Storage's with a real Firebase config.
+ */
+function ownBucketImages(env: Record<string, string>): RegExp {
+  const real = env.VITE_FIREBASE_CONFIG
+    ? (JSON.parse(env.VITE_FIREBASE_CONFIG) as { storageBucket: string })
+    : null;
+  const bucket =
+    real?.storageBucket ?? `${env.VITE_FIREBASE_PROJECT_ID || 'demo-vesmar'}.appspot.com`;
+  const origin = real
+    ? 'https://firebasestorage.googleapis.com'
+    : `http://${env.VITE_EMULATOR_HOST || '127.0.0.1'}:${env.VITE_STORAGE_EMULATOR_PORT || '9199'}`;
+  return new RegExp(
+    `^${escaped(origin)}/v0/b/${escaped(encodeURIComponent(bucket))}/o/[^?#]+[?]alt=media`,
+  );
+}
+
+export default defineConfig(({ mode }) => ({
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -44,11 +64,13 @@ export default defineConfig({
         // The shell: every page's code, so any page opens offline.
         globPatterns: ['**/*.{js,css,html,woff2}'],
         navigateFallbackDenylist: [/^\/__/, /^\/robots\.txt$/],
+        // Only the app's own images: others (such as the network checks of the Firestore
+        // SDK) would fill the cache and fail from it offline.
         runtimeCaching: [
           {
-            // Network images (storage downloads) are kept once fetched. Most arrive opaque
-            // (no CORS), and each of those counts large against the quota: keep the count low.
-            urlPattern: ({ request }) => request.destination === 'image',
+            // The bucket's downloads are kept once fetched. Most arrive opaque (no CORS), and
+            // each of those counts large against the quota: keep the count low.
+            urlPattern: ownBucketImages(loadEnv(mode, process.cwd(), 'VITE_')),
             handler: 'CacheFirst',
             options: {
               cacheName: 'network-images',
@@ -58,6 +80,16 @@ export default defineConfig({
                 purgeOnQuotaError: true,
               },
               cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+          {
+            // The app's own images that the precache does not list (bundled ones).
+            urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'image',
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'own-images',
+              expiration: { maxEntries: 50 },
+              cacheableResponse: { statuses: [200] },
             },
           },
         ],
@@ -72,4 +104,4 @@ export default defineConfig({
   },
   // A separate output folder lets several builds and previews run side by side.
   build: { outDir: process.env.VESMAR_DIST_DIR ?? 'dist', chunkSizeWarningLimit: 800 },
-});
+}));

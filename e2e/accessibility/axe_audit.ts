@@ -45,24 +45,39 @@ export async function settle(page: Page): Promise<void> {
   );
 }
 
+async function axeViolations(page: Page, runOnly: object): Promise<AxeViolation[]> {
+  if (!(await page.evaluate(() => window.axe !== undefined)))
+    await page.addScriptTag({ content: axeSource });
+  return page.evaluate(
+    async (only) =>
+      (await window.axe!.run(document, { runOnly: only, resultTypes: ['violations'] })).violations,
+    runOnly,
+  );
+}
+
+function lines(violations: AxeViolation[], where: string): string[] {
+  return violations.flatMap((v) =>
+    v.nodes.map(
+      (n) =>
+        `${where}: ${v.id} at ${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 300)}`,
+    ),
+  );
+}
+
 /** The serious and critical WCAG 2.1 A/AA violations on what is shown now. */
 export async function seriousViolations(page: Page, where: string): Promise<string[]> {
   await settle(page);
-  if (!(await page.evaluate(() => window.axe !== undefined)))
-    await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async () => {
-    const result = await window.axe!.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-      resultTypes: ['violations'],
-    });
-    return result.violations;
+  const violations = await axeViolations(page, {
+    type: 'tag',
+    values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'],
   });
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map(
-        (n) =>
-          `${where}: ${v.id} at ${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 300)}`,
-      ),
-    );
+  return lines(
+    violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
+    where,
+  );
+}
+
+/** Dialogs without an accessible name (axe's aria-dialog-name, which no WCAG tag selects). */
+export async function namelessDialogs(page: Page, where: string): Promise<string[]> {
+  return lines(await axeViolations(page, { type: 'rule', values: ['aria-dialog-name'] }), where);
 }

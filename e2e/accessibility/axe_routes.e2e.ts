@@ -27,6 +27,8 @@ const signedOutRoutes = () => [
   '/logInScreen',
   '/accountCreateScreen',
   '/forgotPasswordScreen',
+  // A chat's link opened signed out: the page says so, under a title of its own.
+  `/chatPrimaryScreen?orderRef=${fixture.orderId}&chatDocument=${fixture.chatId}`,
   ...publicRoutes(),
 ];
 const order = () => fixture.orderId;

@@ -1,9 +1,15 @@
 // What keyboard and screen-reader users rely on: every focus stop shows it is focused, each page
 // names itself in the title and takes the focus on its heading, and Enter submits a form.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { createTestUser, openPhonePage, TEST_PASSWORD } from '../harness';
+import { appUrl, createTestUser, openPhonePage, signInInPage, TEST_PASSWORD } from '../harness';
+import { createA11yFixture, type A11yFixture } from './a11y_fixture';
 import { settle } from './axe_audit';
+
+let fixture: A11yFixture;
+beforeAll(async () => {
+  fixture = await createA11yFixture();
+});
 
 /** Tabs through the page and, at each stop, compares the stop's pixels focused and unfocused. */
 async function unchangedFocusStops(page: Page, maxStops: number): Promise<string[]> {
@@ -53,10 +59,20 @@ async function unchangedFocusStops(page: Page, maxStops: number): Promise<string
 
 describe('keyboard use', () => {
   it.each([
-    ['the log-in page', '/logInScreen'],
-    ['a list page', '/categoryFilterScreen?categoryFilter=Portraits'],
-  ])('every focus stop of %s looks focused', async (_, location) => {
-    const { page, close } = await openPhonePage(location);
+    ['the log-in page', () => '/logInScreen', false],
+    ['a list page', () => '/categoryFilterScreen?categoryFilter=Portraits', false],
+    // Its images fill the width of a carousel that scrolls sideways.
+    [
+      'the commission page',
+      () => `/commission/${fixture.commissionId}/${fixture.artist.uid}`,
+      false,
+    ],
+    // Its category drop-down keeps its border when focused.
+    ['the commission form', () => '/commissionCreateScreen', true],
+  ])('every focus stop of %s looks focused', async (_, location, asArtist) => {
+    const { page, close } = await openPhonePage('/');
+    if (asArtist) await signInInPage(page, fixture.artist.email);
+    await page.goto(appUrl(location()));
     await settle(page);
     const unchanged = await unchangedFocusStops(page, 25);
     await close();

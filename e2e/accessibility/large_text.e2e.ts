@@ -1,6 +1,7 @@
 // At 200% zoom (a 206-wide CSS viewport on a 412-wide phone), the artist's pages keep everything
 // inside the screen and no card cuts its text.
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { appUrl, openPhonePage, signInInPage } from '../harness';
 import { createA11yFixture, type A11yFixture } from './a11y_fixture';
 import { settle } from './axe_audit';
@@ -57,6 +58,65 @@ describe('200% zoom', () => {
       );
     }
     await phone.close();
+    expect(problems).toEqual([]);
+  });
+});
+
+/** Twice the text size everywhere, boxes as they were: what a large text setting does. */
+async function doubleText(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const all = [...document.querySelectorAll<HTMLElement>('body *')];
+    const sizes = all.map((element) => parseFloat(getComputedStyle(element).fontSize));
+    all.forEach((element, index) =>
+      element.style.setProperty('font-size', `${sizes[index]! * 2}px`, 'important'),
+    );
+  });
+}
+
+/** The dashboard's category tiles: each label's box and its disc's colour. */
+function categoryTiles(page: Page) {
+  return page.evaluate(() => {
+    const hosts = document.querySelectorAll('main[data-route]');
+    const top = hosts[hosts.length - 1]!;
+    const heading = [...top.querySelectorAll('h2')].find(
+      (h) => h.textContent === 'Browse by category',
+    );
+    return [...(heading?.nextElementSibling?.children ?? [])].map((tile) => {
+      const label = tile.querySelector('p')!;
+      const box = label.getBoundingClientRect();
+      const tileBox = tile.getBoundingClientRect();
+      return {
+        text: label.textContent ?? '',
+        left: box.left,
+        right: box.right,
+        outside: box.left < tileBox.left - 0.5 || box.right > tileBox.right + 0.5,
+        disc: getComputedStyle(tile.firstElementChild!).backgroundColor,
+      };
+    });
+  });
+}
+
+describe("the dashboard's category tiles", () => {
+  it('keep their labels apart at 200% text, and sit on a dark disc in dark mode', async () => {
+    const phone = await openPhonePage('/');
+    await signInInPage(phone.page, fixture.artist.email);
+    await phone.page.emulateMedia({ colorScheme: 'dark' });
+    await phone.page.goto(appUrl('/'));
+    await settle(phone.page);
+    await doubleText(phone.page);
+    const tiles = await categoryTiles(phone.page);
+    await phone.close();
+    expect(tiles.length).toBeGreaterThan(2);
+    const problems = tiles.flatMap((tile, index) => {
+      const next = tiles[index + 1];
+      const found: string[] = [];
+      if (tile.outside) found.push(`"${tile.text}" runs out of its tile`);
+      if (next && tile.right > next.left) found.push(`"${tile.text}" runs into "${next.text}"`);
+      const [r, g, b] = (tile.disc.match(/\d+/g) ?? []).map(Number);
+      if ((r! + g! + b!) / 3 > 128)
+        found.push(`"${tile.text}" sits on a light disc (${tile.disc})`);
+      return found;
+    });
     expect(problems).toEqual([]);
   });
 });

@@ -102,7 +102,7 @@ describe('the road to selling', () => {
     await shot(page, 'work_orders');
     await message.update({ unread: false });
     await row.locator(rowDot).waitFor({ state: 'detached' });
-    // The artist's push banner for the new order lies over the app bar.
+    // The artist closes the push banner for the new order.
     await page.getByRole('button', { name: 'Dismiss notification' }).tap();
     await page.getByRole('button', { name: 'Back' }).tap();
     await page.getByText('Manage work orders').waitFor();

@@ -84,7 +84,7 @@ export async function clientAs(
   return { firestore, app, close: () => deleteApp(app) };
 }
 
-/** Closes the in-app push banners, which lie over the top of the page. */
+/** Closes the in-app push banners, which lie over the top of the page's content. */
 export async function dismissBanners(page: Page): Promise<void> {
   const dismiss = page.getByRole('button', { name: 'Dismiss notification' });
   while ((await dismiss.count()) > 0) await dismiss.first().tap();

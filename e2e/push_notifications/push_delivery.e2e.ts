@@ -53,6 +53,17 @@ describe('push notifications in the browser', () => {
     await banner.waitFor({ timeout: 15000 });
     await banner.tap();
     await recipient.page.waitForURL(/\/orderDetailsScreen/, { timeout: 15000 });
+
+    // A banner shown over a page leaves its app bar's Back within reach.
+    await pushRequest(buyer.uid, artist.uid, 'One more request');
+    await recipient.page
+      .getByRole('button', { name: 'Open notification: One more request' })
+      .waitFor({ timeout: 15000 });
+    await recipient.page
+      .locator('main[data-route]:not([inert])')
+      .getByRole('button', { name: 'Back', exact: true })
+      .tap({ timeout: 5000 });
+    await recipient.page.waitForURL((url) => !url.pathname.startsWith('/orderDetailsScreen'));
     await recipient.close();
   });
 

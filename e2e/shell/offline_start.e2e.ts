@@ -79,6 +79,16 @@ describe('offline start', () => {
         page.evaluate(async () => (await (await caches.open('network-images')).keys()).length),
       )
       .toBeGreaterThan(0);
+    // Images of other addresses (the Firestore SDK checks the network with one) pass by.
+    const foreign = `http://127.0.0.1:${process.env.VITE_AUTH_EMULATOR_PORT ?? 9099}/cleardot.gif`;
+    await imageLoads(page, foreign);
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      return urls;
+    });
+    expect(cached.filter((url) => url.startsWith(foreign))).toEqual([]);
 
     await context.setOffline(true);
     const uncached = new URL(imageUrl);

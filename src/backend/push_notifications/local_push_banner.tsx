@@ -38,19 +38,26 @@ function subscribe(listener: () => void): () => void {
 function LocalPushBanners() {
   const shown = useSyncExternalStore(subscribe, () => banners);
   return (
+    // Below the app bar (56 high on a phone), so its Back and actions stay within reach; the
+    // gaps between banners pass taps through.
     <div
       style={{
         position: 'fixed',
-        top: 8,
+        top: 64,
         left: 8,
         right: 8,
         zIndex: 2000,
         display: 'grid',
         gap: 8,
+        pointerEvents: 'none',
       }}
     >
       {shown.map((banner) => (
-        <Paper key={banner.id} elevation={6} sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        <Paper
+          key={banner.id}
+          elevation={6}
+          sx={{ display: 'flex', alignItems: 'flex-start', pointerEvents: 'auto' }}
+        >
           <ButtonBase
             aria-label={`Open notification: ${banner.title}`}
             sx={{ flex: 1, justifyContent: 'flex-start', textAlign: 'left', p: 1.5 }}

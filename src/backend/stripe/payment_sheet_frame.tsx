@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import type { FormEvent, ReactNode } from 'react';
+import { ModalName } from '@/pelora/overlays/modal_name';
 import type { PaymentSheetRequest } from './payment_sheet_request';
 
 export interface PaymentSheetFrameProps {
@@ -34,6 +35,8 @@ export function PaymentSheetFrame(props: PaymentSheetFrameProps) {
       onSubmit={submit}
       sx={{ p: 2, pb: 3, bgcolor: colors.background, color: colors.text, fontFamily: 'Lato' }}
     >
+      {/* Its heading is the merchant's name. */}
+      <ModalName>Payment</ModalName>
       <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
           {request.merchantDisplayName}

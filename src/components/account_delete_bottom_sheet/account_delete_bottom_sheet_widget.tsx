@@ -121,7 +121,7 @@ export function AccountDeleteBottomSheetWidget({ userDoc }: { userDoc: UsersReco
   });
 
   return (
-    <SheetPanel label="Delete your account">
+    <SheetPanel>
       <Typography component="h2" sx={theme.headlineSmall}>
         Delete your account
       </Typography>

@@ -32,7 +32,7 @@ export function ChargeForm({
 }: ChargeFormProps) {
   const theme = usePeloraTheme();
   return (
-    <SheetPanel label={heading}>
+    <SheetPanel>
       <Typography component="h2" sx={theme.headlineSmall}>
         {heading}
       </Typography>

@@ -32,7 +32,7 @@ export function AddonRecieptBottomSheetWidget({
   const theme = usePeloraTheme();
   createModel(AddonRecieptBottomSheetModel);
   return (
-    <SheetPanel label="Addon receipt">
+    <SheetPanel>
       <Typography component="h2" sx={theme.headlineSmall}>
         Addon receipt
       </Typography>

@@ -46,8 +46,6 @@ export function ArtistActivatedDialogWidget() {
 
   return (
     <Box
-      role="dialog"
-      aria-label="Welcome to the Artist Hub!"
       onClick={dropFocusOutsideControls}
       sx={{
         position: 'relative',

@@ -49,7 +49,7 @@ export function CustomTipAmountFormWidget({ maxTipCents }: CustomTipAmountFormWi
   }
 
   return (
-    <SheetPanel label="Enter custom tip amount">
+    <SheetPanel>
       <Typography component="h2" sx={theme.headlineSmall}>
         Enter custom tip amount
       </Typography>

@@ -52,7 +52,7 @@ export function EditBillingAddressWidget() {
   }
 
   return (
-    <SheetPanel label="Edit billing address">
+    <SheetPanel>
       <Typography component="h2" sx={theme.headlineSmall}>
         Edit billing address
       </Typography>

@@ -69,7 +69,7 @@ export function EditEmailAddressWidget({ currentEmail }: { currentEmail: string 
   }
 
   return (
-    <SheetPanel label="Edit email address">
+    <SheetPanel>
       <Typography component="h2" sx={theme.headlineSmall}>
         Edit email address
       </Typography>

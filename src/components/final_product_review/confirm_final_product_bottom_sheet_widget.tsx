@@ -53,7 +53,7 @@ export function ConfirmFinalProductBottomSheetWidget({ order }: { order: OrdersR
   }
 
   return (
-    <SheetPanel label="Accept the final product?">
+    <SheetPanel>
       <Typography component="h2" sx={theme.headlineSmall}>
         Accept the final product?
       </Typography>

@@ -132,7 +132,7 @@ export function FinalProductUploadWidget({ orderRef, buyerRef }: FinalProductUpl
   }
 
   return (
-    <SheetPanel label="Submit final product">
+    <SheetPanel>
       <Typography component="h2" sx={theme.headlineSmall}>
         Submit final product
       </Typography>

@@ -55,7 +55,7 @@ export function DeclineRequestFormWidget({ order }: { order: OrdersRecord }) {
   }
 
   return (
-    <SheetPanel label="Decline form">
+    <SheetPanel>
       <Typography component="h2" sx={theme.headlineSmall}>
         Decline form
       </Typography>

@@ -59,7 +59,7 @@ export function AcceptCommissionPriceFormWidget({
   }
 
   return (
-    <SheetPanel label={heading}>
+    <SheetPanel>
       <Typography component="h2" sx={theme.headlineSmall}>
         {heading}
       </Typography>

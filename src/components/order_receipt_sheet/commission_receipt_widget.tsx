@@ -97,7 +97,7 @@ export function CommissionReceiptWidget({ order }: { order: OrdersRecord }) {
   }
 
   return (
-    <SheetPanel label="Order receipt">
+    <SheetPanel>
       <Typography component="h2" sx={theme.headlineSmall}>
         Order receipt
       </Typography>

@@ -56,7 +56,7 @@ export function ProfileTextSheet(props: ProfileTextSheetProps) {
   }
 
   return (
-    <SheetPanel label={props.heading}>
+    <SheetPanel>
       <Typography component="h2" sx={theme.headlineSmall}>
         {props.heading}
       </Typography>

@@ -2,9 +2,11 @@ import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { ModalName } from '@/pelora/overlays/modal_name';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { countries, type Country } from './countries';
 
@@ -30,6 +32,7 @@ export function CountryListDialog({ onPick }: { onPick: (country?: Country) => v
         width: 320,
       }}
     >
+      <ModalName>Choose a country</ModalName>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <IconButton aria-label="Close" onClick={() => onPick()}>
           <CloseIcon sx={{ color: theme.primaryText }} />
@@ -49,12 +52,14 @@ export function CountryListDialog({ onPick }: { onPick: (country?: Country) => v
       />
       <List sx={{ overflowY: 'auto', flex: 1 }} aria-label="Countries">
         {shown.map((country) => (
-          <ListItemButton key={country.code} onClick={() => onPick(country)} sx={{ gap: 1.5 }}>
-            <span style={{ width: 32, fontSize: 24, textAlign: 'center' }} aria-hidden>
-              {country.flag}
-            </span>
-            <span style={theme.bodyMedium}>{country.name}</span>
-          </ListItemButton>
+          <ListItem key={country.code} disablePadding>
+            <ListItemButton onClick={() => onPick(country)} sx={{ gap: 1.5 }}>
+              <span style={{ width: 32, fontSize: 24, textAlign: 'center' }} aria-hidden>
+                {country.flag}
+              </span>
+              <span style={theme.bodyMedium}>{country.name}</span>
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Box>

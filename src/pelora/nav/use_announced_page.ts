@@ -12,6 +12,8 @@ const titlesWithoutHeading: Readonly<Record<string, string>> = {
   SearchCommissionsScreen: 'Search commissions',
   SearchVesMarTabScreen: 'Search VesMar',
   ChatImageDetailsScreen: 'Chat image',
+  // Its heading is the other party's name, which a viewer who may not see the chat never gets.
+  ChatPrimaryScreen: 'Chat',
 };
 
 function headingOf(host: HTMLElement): HTMLElement | null {

@@ -1,4 +1,3 @@
-import { nameModal } from './modal_name';
 import { snackBarBottomOffset, snackBarClearAttribute } from './snack_bar_offset';
 
 function element(html: string): HTMLElement {
@@ -10,39 +9,6 @@ function element(html: string): HTMLElement {
 
 afterEach(() => {
   document.body.innerHTML = '';
-});
-
-describe('naming a modal', () => {
-  it.each([
-    [
-      'a sheet by its heading',
-      '<div><h2>Add a description</h2><p>Text</p></div>',
-      'Add a description',
-    ],
-    ['a sheet by its first line', '<div><p>Status details</p><p>More</p></div>', 'Status details'],
-    [
-      'not by a button label',
-      '<div><button><span>Go back</span></button><p>Terms</p></div>',
-      'Terms',
-    ],
-  ])('labels %s and makes it a dialog', (_, html, name) => {
-    const panel = element(html);
-    expect(nameModal(panel)).toBe(true);
-    expect(panel.getAttribute('role')).toBe('dialog');
-    const label = document.getElementById(panel.getAttribute('aria-labelledby')!);
-    expect(label?.textContent).toBe(name);
-  });
-
-  it('keeps a name given, names an inner dialog, and waits while there is no text', () => {
-    const labelled = element('<div role="dialog" aria-label="Given"><h2>Other</h2></div>');
-    nameModal(labelled);
-    expect(labelled.getAttribute('aria-labelledby')).toBeNull();
-    const outer = element('<div><div role="dialog"><h3>Inner</h3></div></div>');
-    nameModal(outer);
-    expect(outer.getAttribute('role')).toBeNull();
-    expect(outer.querySelector('[role="dialog"]')!.getAttribute('aria-labelledby')).not.toBeNull();
-    expect(nameModal(element('<div><span> </span></div>'))).toBe(false);
-  });
 });
 
 describe('where a snack bar opens', () => {

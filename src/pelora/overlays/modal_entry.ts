@@ -14,6 +14,8 @@ export interface SheetOptions {
 export interface DialogOptions {
   /** A tap outside the dialog or Escape closes it (true unless said otherwise). */
   barrierDismissible?: boolean;
+  /** The dialog covers the whole screen (the image viewer). */
+  fullScreen?: boolean;
 }
 
 let nextKey = 1;

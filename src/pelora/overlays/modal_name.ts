@@ -1,44 +1,57 @@
-// Every sheet and dialog is a named dialog: labelled by its own heading, else by its first line.
+// Every sheet and dialog is a dialog named by its own heading. The host renders the dialog
+// labelled by an id of its own; this gives that id to the heading the sheet draws, which may
+// come only once its content has loaded.
+import { createElement, type ReactNode } from 'react';
 import { isShown } from '@/pelora/element_shown';
 
-let nextId = 1;
+const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"], .MuiDialogTitle-root';
+const givenName = '[data-modal-name]';
+const lines = 'p, span';
 
-const namingCandidates = 'h1, h2, h3, h4, h5, h6, [role="heading"], .MuiDialogTitle-root, p, span';
-
-function isNamed(dialog: HTMLElement): boolean {
-  return dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby');
+/**
+ * The name of a sheet or dialog that shows no heading, or whose headings name only its parts (read
+ * by assistive technology only).
+ */
+export function ModalName({ children }: { children: ReactNode }) {
+  return createElement('span', { 'data-modal-name': '', hidden: true }, children);
 }
 
-function firstLine(dialog: HTMLElement): HTMLElement | null {
-  for (const element of dialog.querySelectorAll<HTMLElement>(namingCandidates)) {
+function hasText(element: Element): boolean {
+  return (element.textContent ?? '').trim() !== '';
+}
+
+function firstOf(panel: HTMLElement, selector: string, shownOnly: boolean): HTMLElement | null {
+  for (const element of panel.querySelectorAll<HTMLElement>(selector)) {
     if (element.closest('button, [role="button"], label, input, textarea')) continue;
-    if ((element.textContent ?? '').trim() !== '' && isShown(element)) return element;
+    if (hasText(element) && (!shownOnly || isShown(element))) return element;
   }
   return null;
 }
 
 /**
- * Makes the modal's panel a dialog (a sheet's drawer paper has no role of its own) and labels the
- * dialogs inside it that have no name yet. Returns false while there is nothing to name it by.
+ * The element a modal is named by: the name it gives where its headings do not name it as a whole,
+ * else its heading, else its first line.
  */
-export function nameModal(panel: HTMLElement): boolean {
-  const dialogs = [...panel.querySelectorAll<HTMLElement>('[role="dialog"]')];
-  if (panel.getAttribute('role') === 'dialog') dialogs.unshift(panel);
-  if (dialogs.length === 0) {
-    panel.setAttribute('role', 'dialog');
-    panel.setAttribute('aria-modal', 'true');
-    dialogs.push(panel);
+function nameElement(panel: HTMLElement): HTMLElement | null {
+  return (
+    firstOf(panel, givenName, false) ??
+    firstOf(panel, headings, true) ??
+    firstOf(panel, lines, true)
+  );
+}
+
+/**
+ * Points the panel's label at what names it now, giving that element the host's id when it has
+ * none. Returns false while there is nothing to name it by.
+ */
+export function nameModal(panel: HTMLElement, nameId: string): boolean {
+  const name = nameElement(panel);
+  if (!name) return false;
+  if (!name.id) {
+    const previous = document.getElementById(nameId);
+    if (previous && panel.contains(previous)) previous.removeAttribute('id');
+    name.id = nameId;
   }
-  let allNamed = true;
-  for (const dialog of dialogs) {
-    if (isNamed(dialog)) continue;
-    const line = firstLine(dialog);
-    if (!line) {
-      allNamed = false;
-      continue;
-    }
-    line.id ||= `modal-name-${nextId++}`;
-    dialog.setAttribute('aria-labelledby', line.id);
-  }
-  return allNamed;
+  panel.setAttribute('aria-labelledby', name.id);
+  return true;
 }

@@ -3,13 +3,13 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { backStack } from '@/pelora/nav/back_stack';
 import { isModalEntry, type ModalEntry } from './modal_entry';
 import { nameModal } from './modal_name';
 import { OverlayCloseContext } from './overlays';
-import { snackBarBottomOffset } from './snack_bar_offset';
 import { snackBarQueue } from './snack_bar_queue';
+import { useSnackBarBottom } from './use_snack_bar_bottom';
 
 function useStore<T>(store: { subscribe(listener: () => void): () => void }, read: () => T): T {
   return useSyncExternalStore((onChange) => store.subscribe(onChange), read);
@@ -24,8 +24,7 @@ function SnackBarHost() {
 }
 
 function SnackBarView({ current }: { current: NonNullable<typeof snackBarQueue.current> }) {
-  // Placed once, when the bar opens, above what the screen keeps at its bottom.
-  const [bottom] = useState(snackBarBottomOffset);
+  const bottom = useSnackBarBottom();
   const onClose = (_: unknown, reason?: SnackbarCloseReason) => {
     // A tap elsewhere must not cut a bar's time short.
     if (reason !== 'clickaway') snackBarQueue.close(current.id);
@@ -61,23 +60,29 @@ function SnackBarView({ current }: { current: NonNullable<typeof snackBarQueue.c
   );
 }
 
-/** Names the modal's dialog once its content has drawn (sheets may load theirs first). */
+/**
+ * The modal's dialog is labelled by nameId from its first render; once its panel is attached (and
+ * whenever its content changes, as sheets may load theirs first) the heading gets that id.
+ */
 function useNamedModal() {
-  const panelRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const panel = panelRef.current;
-    if (!panel || nameModal(panel)) return;
-    const observer = new MutationObserver(() => {
-      if (nameModal(panel)) observer.disconnect();
-    });
-    observer.observe(panel, { childList: true, subtree: true, characterData: true });
-    return () => observer.disconnect();
-  }, []);
-  return panelRef;
+  const nameId = useId();
+  const observer = useRef<MutationObserver | null>(null);
+  const panelRef = useCallback(
+    (panel: HTMLDivElement | null) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      if (!panel) return;
+      nameModal(panel, nameId);
+      observer.current = new MutationObserver(() => nameModal(panel, nameId));
+      observer.current.observe(panel, { childList: true, subtree: true, characterData: true });
+    },
+    [nameId],
+  );
+  return { nameId, panelRef };
 }
 
 function ModalView({ entry }: { entry: ModalEntry }) {
-  const panelRef = useNamedModal();
+  const { nameId, panelRef } = useNamedModal();
   const close = (result?: unknown) => backStack.remove(entry.key, result);
   const dismissible =
     entry.type === 'sheet'
@@ -91,7 +96,13 @@ function ModalView({ entry }: { entry: ModalEntry }) {
   );
   if (entry.type === 'dialog') {
     return (
-      <Dialog open onClose={onClose} slotProps={{ paper: { ref: panelRef } }}>
+      <Dialog
+        open
+        onClose={onClose}
+        fullScreen={entry.options.fullScreen}
+        aria-labelledby={nameId}
+        slotProps={{ paper: { ref: panelRef } }}
+      >
         {body}
       </Dialog>
     );
@@ -104,6 +115,9 @@ function ModalView({ entry }: { entry: ModalEntry }) {
       slotProps={{
         paper: {
           ref: panelRef,
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': nameId,
           sx: {
             maxHeight: entry.options.isScrollControlled ? '100%' : '56.25%',
             backgroundColor: entry.options.backgroundColor,

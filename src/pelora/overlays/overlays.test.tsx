@@ -1,7 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Button from '@mui/material/Button';
+import { useEffect, useState } from 'react';
 import { backStack } from '@/pelora/nav/back_stack';
+import { ModalName } from './modal_name';
 import { OverlayHost } from './overlay_host';
 import {
   hideCurrentSnackBar,
@@ -64,6 +66,57 @@ describe('snack bars', () => {
       timeout: 3000,
     });
     expect(screen.queryByText('Uploading…')).toBeNull();
+  });
+});
+
+/** A sheet whose heading draws only after its content has loaded. */
+function LoadingSheet() {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLoaded(true), 50);
+    return () => clearTimeout(timer);
+  }, []);
+  return loaded ? <h2>Loaded heading</h2> : <span role="progressbar" />;
+}
+
+describe('every modal is a dialog named by its heading', () => {
+  it.each([
+    [
+      'a sheet, by its heading',
+      () => showModalBottomSheet(() => <h2>Add a description</h2>),
+      'Add a description',
+    ],
+    [
+      'a sheet without heading, by the name it gives',
+      () =>
+        showModalBottomSheet(() => (
+          <>
+            <ModalName>Order options</ModalName>
+            <button type="button">Contact support</button>
+          </>
+        )),
+      'Order options',
+    ],
+    [
+      'a sheet, by its first line',
+      () => showModalBottomSheet(() => <p>Status details</p>),
+      'Status details',
+    ],
+    [
+      'a sheet, by a heading drawn once loaded',
+      () => showModalBottomSheet(() => <LoadingSheet />),
+      'Loaded heading',
+    ],
+    [
+      'an alert, by its title',
+      () => showAlertDialog({ title: 'Log out?', content: 'Sure?' }),
+      'Log out?',
+    ],
+  ])('%s', async (_, open, name) => {
+    render(<OverlayHost />);
+    act(() => void open());
+    expect(await screen.findByRole('dialog', { name })).toBeInTheDocument();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 });
 

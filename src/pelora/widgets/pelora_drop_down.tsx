@@ -98,6 +98,11 @@ export function PeloraDropDown<T>({
         '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
           border: `${px(borderWidth)} solid ${borderColor}`,
         },
+        // The box keeps its border when focused: the keyboard's focus shows as the app's ring.
+        '&:has(:focus-visible)': {
+          outline: (muiTheme) => `2px solid ${muiTheme.palette.primary.main}`,
+          outlineOffset: '2px',
+        },
         '& .MuiSelect-select': {
           display: 'flex',
           alignItems: 'center',

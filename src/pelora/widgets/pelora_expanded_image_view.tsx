@@ -2,6 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useContext, useState, type PointerEvent, type ReactNode } from 'react';
+import { ModalName } from '@/pelora/overlays/modal_name';
 import { OverlayCloseContext, showDialog } from '@/pelora/overlays/overlays';
 import { PinchGesture } from './pinch_gesture';
 
@@ -57,6 +58,7 @@ export function PeloraExpandedImageView({
         overflow: 'hidden',
       }}
     >
+      <ModalName>Image</ModalName>
       <Box
         data-testid="expanded-image"
         {...handlers}
@@ -96,5 +98,7 @@ export function PeloraExpandedImageView({
 export async function openExpandedImageView(
   props: Omit<PeloraExpandedImageViewProps, 'onClose'>,
 ): Promise<void> {
-  await showDialog((close) => <PeloraExpandedImageView {...props} onClose={() => close()} />);
+  await showDialog((close) => <PeloraExpandedImageView {...props} onClose={() => close()} />, {
+    fullScreen: true,
+  });
 }

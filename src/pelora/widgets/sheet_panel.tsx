@@ -1,15 +1,17 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { ModalName } from '@/pelora/overlays/modal_name';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { dropFocusOutsideControls } from './page_scaffold';
 
-/** The panel a bottom sheet draws on its transparent background: rounded top, scrolling. */
+/**
+ * The panel a bottom sheet draws on its transparent background: rounded top, scrolling. The sheet
+ * is named by its heading; label names a sheet that shows none.
+ */
 export function SheetPanel({ children, label }: { children: ReactNode; label?: string }) {
   const theme = usePeloraTheme();
   return (
     <Box
-      role="dialog"
-      aria-label={label}
       onClick={dropFocusOutsideControls}
       sx={{
         width: '100%',
@@ -25,6 +27,7 @@ export function SheetPanel({ children, label }: { children: ReactNode; label?: s
         gap: '12px',
       }}
     >
+      {label !== undefined && <ModalName>{label}</ModalName>}
       {children}
     </Box>
   );

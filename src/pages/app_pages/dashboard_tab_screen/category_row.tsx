@@ -54,12 +54,14 @@ export function CategoryRow({ round, onRetry }: { round: number; onRetry: () => 
             logFirebaseEvent('Column_navigate_to');
             openCategory(navigator, category.name);
           }}
-          // Tiles hang from the top, so a label that wraps keeps the circles in line.
+          // Tiles hang from the top, so a label that wraps keeps the circles in line; a word
+          // longer than the tile (large text) widens it rather than running into the next.
           sx={{
             flexDirection: 'column',
             justifyContent: 'flex-start',
             gap: 0.75,
-            width: 80,
+            width: 'min-content',
+            minWidth: 80,
             flexShrink: 0,
           }}
         >
@@ -68,7 +70,7 @@ export function CategoryRow({ round, onRetry }: { round: number; onRetry: () => 
               width: 72,
               height: 72,
               borderRadius: '50%',
-              backgroundColor: '#FCFBFA',
+              backgroundColor: theme.primaryBackground,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

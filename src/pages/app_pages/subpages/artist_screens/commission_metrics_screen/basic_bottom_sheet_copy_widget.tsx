@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { createModel } from '@/pelora/pelora_model';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { BasicBottomSheetCopyModel } from './commission_metrics_screen_model';
+import { ModalName } from '@/pelora/overlays/modal_name';
 
 const sections: ReadonlyArray<[heading: string, text: string]> = [
   [
@@ -23,8 +24,6 @@ export function BasicBottomSheetCopyWidget() {
   const theme = usePeloraTheme();
   return (
     <Box
-      role="dialog"
-      aria-label="About these figures"
       sx={{
         width: '100%',
         boxSizing: 'border-box',
@@ -37,6 +36,7 @@ export function BasicBottomSheetCopyWidget() {
         gap: 2,
       }}
     >
+      <ModalName>About these figures</ModalName>
       {sections.map(([heading, text]) => (
         <Box key={heading}>
           <Typography component="h2" sx={theme.headlineSmall}>

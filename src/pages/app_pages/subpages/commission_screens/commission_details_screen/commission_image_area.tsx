@@ -10,6 +10,8 @@ import { openExpandedImageView } from '@/pelora/widgets/pelora_expanded_image_vi
 import type { CommissionDetailsScreenModel } from './commission_details_screen_model';
 
 const areaHeight = 352;
+// The images fill the page's width (and the carousel scrolls): a ring around them would be cut.
+const ringInside = { '&.Mui-focusVisible, &:focus-visible': { outlineOffset: '-4px' } };
 
 function openFullScreen(url: string, allowRotation: boolean) {
   return openExpandedImageView({
@@ -36,7 +38,7 @@ export function CommissionImageArea({
     return (
       <ButtonBase
         aria-label={`Open image: ${alt}`}
-        sx={{ display: 'block', width: '100%', height: areaHeight }}
+        sx={{ display: 'block', width: '100%', height: areaHeight, ...ringInside }}
         onClick={() => {
           logFirebaseEvent('COMMISSION_DETAILS_SCREEN_Image_ON_TAP');
           void openFullScreen(headerImageUrl, false);
@@ -120,6 +122,7 @@ function ImageCarousel({
               height: '100%',
               scrollSnapAlign: 'start',
               alignItems: 'center',
+              ...ringInside,
             }}
           >
             <NetworkImage src={url} width="100%" height="100%" fit="cover" />

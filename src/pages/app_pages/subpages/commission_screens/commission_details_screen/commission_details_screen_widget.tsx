@@ -66,7 +66,7 @@ export function CommissionDetailsScreenWidget({
   useViewLog(commissionRefId ?? null, artistId ?? '');
 
   // Opened by its link, the page's first reads were started with the app; later rounds read anew.
-  // Made behind the splash, the page is made again once it ends: both use those reads.
+  // They are forgotten once the page has been shown (never in a render, which React may drop).
   const shown = usePageShown();
   const linked =
     commissionRefId && artistId ? linkedCommissionRead(commissionRefId.path, artistId) : null;

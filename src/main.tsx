@@ -23,7 +23,10 @@ async function main(): Promise<void> {
   // references, which need Firestore to be read; the splash stays until it has loaded.
   const { pathname, search } = window.location;
   if (pathname !== '/' || new URLSearchParams(search).has('link')) void loadFirestore();
-  if (readLinkedCommission(pathname)) loadPage(CommissionDetailsScreenWidget);
+  if (pathname.startsWith('/commission/')) {
+    readLinkedCommission(pathname);
+    loadPage(CommissionDetailsScreenWidget);
+  }
   await requiredFirebaseInAppMessageImport();
   await PeloraTheme.initialize();
   const appState = QvAppState.instance;

@@ -84,10 +84,11 @@ function preloadImage(url: unknown): void {
   document.head.append(link);
 }
 
-export async function readLinkedCommission(
-  commissionId: string,
-  artistId: string,
-): Promise<LinkedCommission> {
+/** The reads of the commission page at pathname; null for another location. */
+export async function readLinkedCommission(pathname: string): Promise<LinkedCommission | null> {
+  const [, route, commissionId, artistId] = pathname.split('/').map(decodeURIComponent);
+  if (route !== 'commission' || !commissionId || !artistId || commissionId.includes('|'))
+    return null;
   const db = liteFirestore();
   const commissionPath = `commissions/${commissionId}`;
   const [commission, artists] = await Promise.all([

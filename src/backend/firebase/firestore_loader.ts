@@ -35,38 +35,21 @@ export async function reconnectFirestore(): Promise<void> {
   await (await import('./firestore')).reconnect();
 }
 
-let linkedCommission: { path: string; read: Promise<LinkedCommission | null> } | undefined;
+let linkedCommission: Promise<LinkedCommission | null> | undefined;
 
 /**
- * A commission page opened by its link starts its reads with the app, over the lite SDK, and its
+ * A page opened by a commission's link starts its reads with the app, over the lite SDK, and its
  * header image as soon as its address is known, instead of after the full SDK has connected.
- * True when the location is such a page.
  */
-export function readLinkedCommission(pathname: string): boolean {
-  let segments: string[];
-  try {
-    segments = pathname.split('/').map(decodeURIComponent);
-  } catch {
-    return false;
-  }
-  const [, route, commissionId, artistId] = segments;
-  if (route !== 'commission' || !commissionId || !artistId || commissionId.includes('|'))
-    return false;
-  linkedCommission = {
-    path: `commissions/${commissionId}/${artistId}`,
-    read: import('./firestore_lite_read')
-      .then((lite) => lite.readLinkedCommission(commissionId, artistId))
-      .catch(() => null),
-  };
-  return true;
+export function readLinkedCommission(pathname: string): void {
+  linkedCommission = import('./firestore_lite_read')
+    .then((lite) => lite.readLinkedCommission(pathname))
+    .catch(() => null);
 }
 
-/** Those reads, for the page they were made for; null for any other page. */
-export function linkedCommissionRead(
-  commissionPath: string,
-  artistId: string,
-): Promise<LinkedCommission | null> | null {
-  return linkedCommission?.path === `${commissionPath}/${artistId}` ? linkedCommission.read : null;
+/** Those reads, if they were started: the page checks that they are of its commission. */
+export function linkedCommissionRead(): Promise<LinkedCommission | null> | undefined {
+  return linkedCommission;
 }
 
 /** Once the page has been shown with them: any later read is the page's own. */

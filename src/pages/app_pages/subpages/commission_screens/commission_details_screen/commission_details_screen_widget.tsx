@@ -68,8 +68,7 @@ export function CommissionDetailsScreenWidget({
   // Opened by its link, the page's first reads were started with the app; later rounds read anew.
   // They are forgotten once the page has been shown (never in a render, which React may drop).
   const shown = usePageShown();
-  const linked =
-    commissionRefId && artistId ? linkedCommissionRead(commissionRefId.path, artistId) : null;
+  const linked = linkedCommissionRead();
   useEffect(() => {
     if (shown && linked) forgetLinkedCommission();
   }, [shown, linked]);
@@ -79,7 +78,9 @@ export function CommissionDetailsScreenWidget({
   const artist = useKeptWhileReading(
     // Not before the commission's reference is known, so that both reads use those started.
     useOneShotRead(artistId && commissionRefId ? `artist ${artistId} ${readRound}` : null, () =>
-      linked && firstRound ? linkedArtistOr(linked, readArtist) : readArtist(),
+      linked && firstRound
+        ? linkedArtistOr(linked, commissionRefId!.path, artistId!, readArtist)
+        : readArtist(),
     ),
   );
   const readCommission = () => CommissionsRecord.getDocumentOnce(commissionRefId!);
@@ -96,7 +97,7 @@ export function CommissionDetailsScreenWidget({
         handed
           ? Promise.resolve(handed)
           : linked && firstRound
-            ? linkedCommissionOr(linked, readCommission)
+            ? linkedCommissionOr(linked, commissionRefId!.path, artistId!, readCommission)
             : readCommission(),
     ),
   );

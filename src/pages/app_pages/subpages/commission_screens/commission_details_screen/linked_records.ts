@@ -14,24 +14,38 @@ const fullValues: FullValues = {
   bytes: (array) => Bytes.fromUint8Array(array),
 };
 
-/** The linked reads' commission, or the page's own read when they failed or got no answer. */
+/** The reads started with the app if they are of this commission and artist and arrived in time. */
+async function linkedRead(
+  linked: Promise<LinkedCommission | null>,
+  commissionPath: string,
+  artistId: string,
+): Promise<LinkedCommission | null> {
+  const read = await withTimeLimit(linked, 'Firestore').catch(() => null);
+  return read?.commissionPath === commissionPath && read.artistId === artistId ? read : null;
+}
+
+/** The linked reads' commission, or the page's own read when they are of no use. */
 export async function linkedCommissionOr(
   linked: Promise<LinkedCommission | null>,
+  commissionPath: string,
+  artistId: string,
   ownRead: () => Promise<CommissionsRecord>,
 ): Promise<CommissionsRecord> {
-  const read = await withTimeLimit(linked, 'Firestore').catch(() => null);
+  const read = await linkedRead(linked, commissionPath, artistId);
   if (!read) return ownRead();
   if (!read.commission) throw new TypeError(`${read.commissionPath} does not exist`);
   const { path, data } = read.commission;
   return CommissionsRecord.getDocumentFromData(data(fullValues), doc(firestore(), path));
 }
 
-/** The linked reads' artist (none or one), or the page's own read when they failed. */
+/** The linked reads' artist (none or one), or the page's own read when they are of no use. */
 export async function linkedArtistOr(
   linked: Promise<LinkedCommission | null>,
+  commissionPath: string,
+  artistId: string,
   ownRead: () => Promise<UsersRecord[]>,
 ): Promise<UsersRecord[]> {
-  const read = await withTimeLimit(linked, 'Firestore').catch(() => null);
+  const read = await linkedRead(linked, commissionPath, artistId);
   if (!read) return ownRead();
   return read.artists.map(({ path, data }) =>
     UsersRecord.getDocumentFromData(data(fullValues), doc(firestore(), path)),

@@ -1,10 +1,11 @@
 // npm run bench: builds the app, serves the production build on the running local backend and
 // measures, in Chromium at 412x915, each figure with its reference in the same run (a bare
 // Firebase SDK page against the same emulators for the data figures, plain pages for the
-// rest), then prints one short table. Not part of npm test.
+// rest), then prints one short table naming each reference. Every step has a time limit; a step
+// that fails or runs over it is named under the table and the run ends with a failure. Not part
+// of npm test.
 //   VESMAR_DIST_DIR (default dist-bench), VESMAR_PREVIEW_PORT (default 4290), CHROMIUM_PATH,
 //   BENCH_RUNS (runs per interleaved figure, default 5).
-import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { db } from '../local-backend/seed/admin.mjs';
@@ -16,9 +17,10 @@ import {
   statusChange,
   tabFirstVisit,
 } from './bench/app_figures.mjs';
-import { openPlainPage, phoneContext, referencePage } from './bench/bare.mjs';
+import { openPlainPage, phoneContext, referencePage, writeReferencePages } from './bench/bare.mjs';
 import { measureChat, messageCount, removeChat, seedChat } from './bench/chat.mjs';
-import { interleaved, median } from './bench/measure.mjs';
+import { lighthouseScore } from './bench/lighthouse.mjs';
+import { interleaved } from './bench/measure.mjs';
 import { measureOrdersTab, orderCount, removeOrders, seedOrders } from './bench/orders_tab.mjs';
 import { buildAndServe, chromiumPath, signInOnPage } from './bench/preview.mjs';
 import {
@@ -90,76 +92,44 @@ function throttledLogIn(browser) {
   );
 }
 
-/** Lighthouse mobile performance of one page, median of runs; null without Lighthouse. */
-async function lighthouseScore(url, signedIn) {
-  let lighthouse;
-  try {
-    lighthouse = (await import('lighthouse')).default;
-  } catch {
-    return null;
-  }
-  const debuggingPort = 9400 + (port % 500);
-  const userDataDir = path.resolve(repoDir, distDir, '.lighthouse-profile');
-  const context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [`--remote-debugging-port=${debuggingPort}`, '--disable-gpu'],
+/** Lighthouse in its own Chromium profile, signed in as the demo buyer where asked. */
+function lighthouseOf(url, signedIn) {
+  return lighthouseScore(url, {
+    debuggingPort: 9400 + (port % 500),
+    userDataDir: path.resolve(repoDir, distDir, '.lighthouse-profile'),
+    signedIn: signedIn ? { appUrl, email: demoBuyer, password: settings.demoPassword } : null,
   });
-  try {
-    if (signedIn) {
-      const page = await context.newPage();
-      await page.goto(appUrl);
-      await signInOnPage(page, demoBuyer, settings.demoPassword);
-      await page.getByRole('button', { name: 'Dashboard' }).waitFor({ timeout: 30_000 });
-      await page.close();
-    }
-    const scores = [];
-    const accessibility = [];
-    const practices = [];
-    const blocking = [];
-    let busiest = '';
-    for (let run = 0; run < 3; run += 1) {
-      const result = await lighthouse(url, {
-        port: debuggingPort,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility', 'best-practices'],
-        // The signed-in user lives in the profile's storage.
-        disableStorageReset: signedIn,
-      });
-      const category = (name) => Math.round((result?.lhr.categories[name]?.score ?? 0) * 100);
-      scores.push(category('performance'));
-      accessibility.push(category('accessibility'));
-      practices.push(category('best-practices'));
-      blocking.push(result?.lhr.audits['total-blocking-time']?.numericValue ?? 0);
-      // Where the main thread's time went: the script that ran longest.
-      const [top] = result?.lhr.audits['bootup-time']?.details?.items ?? [];
-      if (top) busiest = `${String(top.url).split('/').pop()} ${Math.round(top.scripting)} ms`;
-    }
-    return {
-      score: median(scores),
-      accessibility: median(accessibility),
-      practices: median(practices),
-      blockingMs: median(blocking),
-      busiest,
-    };
-  } finally {
-    await context.close();
-    rmSync(userDataDir, { recursive: true, force: true });
-  }
+}
+
+/** What a commission page must draw first: its header image and title, on a plain page. */
+function plainCommissionPage(commission) {
+  const attribute = (text) => String(text ?? '').replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+  return referencePage(
+    'commission.html',
+    `<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Commission</title>
+<img src="${attribute(commission?.get('header_image_url'))}" alt="${attribute(commission?.get('title'))}" width="412" height="352" style="width:100%;height:352px;object-fit:cover">
+<h1>${attribute(commission?.get('title'))}</h1>`,
+  );
 }
 
 const msText = (value) => `${Math.round(value)} ms`;
 const kbText = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** One line of the table: the app's figure, the reference's, their ratio and the goal. */
-function row(name, app, reference, goal, format = msText) {
+/** One line of the table: the app's figure, the reference's and what it is, the ratio, the goal. */
+function row(name, app, reference, referenceName, goal, format = msText) {
   const ratio = reference ? (app / reference).toFixed(1) : '';
-  return [name, format(app), reference === null ? '' : format(reference), ratio, goal];
+  return [
+    name,
+    format(app),
+    reference === null ? '' : format(reference),
+    referenceName,
+    ratio,
+    goal,
+  ];
 }
 
 function printTable(rows) {
-  const header = ['figure', 'VesMar', 'reference', 'ratio', 'goal'];
+  const header = ['figure', 'VesMar', 'reference', 'reference is', 'ratio', 'goal'];
   const widths = header.map((_, column) =>
     Math.max(...[header, ...rows].map((line) => String(line[column]).length)),
   );
@@ -168,6 +138,17 @@ function printTable(rows) {
   console.log(line(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const cells of rows) console.log(line(cells));
+}
+
+/** The work's result, or a failure naming the limit once it has passed. */
+function withinLimit(work, limitMs) {
+  let timer;
+  const over = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no result within ${limitMs / 1000} s`)), limitMs);
+  });
+  // A step given up on may still fail later: that must not end the run.
+  work.catch(() => undefined);
+  return Promise.race([work, over]).finally(() => clearTimeout(timer));
 }
 
 async function main() {
@@ -192,13 +173,13 @@ async function main() {
     const rows = [];
     const failures = [];
     /**
-     * Runs one measurement and adds the rows it gives; a failed one is named under the table
-     * and the others go on.
+     * Runs one measurement within its time limit and adds the rows it gives; a failed one is
+     * named under the table and the others go on.
      */
-    const step = async (name, work, rowsOf) => {
+    const step = async (name, limitMs, work, rowsOf) => {
       process.stdout.write(`  ${name}…\n`);
       try {
-        const result = await work();
+        const result = await withinLimit(work(), limitMs);
         rows.push(...rowsOf(result));
         return result;
       } catch (error) {
@@ -206,10 +187,14 @@ async function main() {
         return null;
       }
     };
+    const perRun = (ms, fixedMs = 60_000) => fixedMs + runs * ms;
     const share = (app, reference) => `app's share ${msText(app - reference)}`;
+    const plainSdk = 'bare page, plain SDK';
+    const cachedSdk = 'bare page, SDK + IndexedDB cache';
 
     await step(
       'first-screen scripts',
+      180_000,
       async () => {
         const context = await phoneContext(browser);
         const signedOut = await signedOutScripts(await context.newPage(), appUrl);
@@ -222,55 +207,71 @@ async function main() {
         return { ...signedOut, signedIn };
       },
       (js) => [
-        ['JS gzip, signed-out first screen', kbText(js.firstScreen), '', '', '<= 200 KB'],
-        ['JS gzip, "Log in" to the form', kbText(js.logInForm), '', '', '<= +40 KB'],
-        ['JS gzip, signed-in dashboard (demo buyer)', kbText(js.signedIn), '', '', '<= 340 KB'],
+        ['JS gzip, signed-out first screen', kbText(js.firstScreen), '', '', '', '<= 200 KB'],
+        ['JS gzip, "Log in" to the form', kbText(js.logInForm), '', '', '', '<= +40 KB'],
+        ['JS gzip, signed-in dashboard (demo buyer)', kbText(js.signedIn), '', '', '', '<= 340 KB'],
       ],
     );
     await step(
       'tab visits',
+      perRun(60_000),
       () => tabFirstVisit(browser, appUrl, runs),
-      (tabs) => [row('first visit to a tab', tabs.app, tabs.reference, '<= 100 ms')],
+      (tabs) => [
+        row('first visit to a tab', tabs.app, tabs.reference, 'plain tab bar', '<= 100 ms'),
+      ],
     );
     await step(
-      'commission page',
+      'commission page from a card',
+      perRun(30_000),
       () => commissionFromCard(browser, appUrl, runs),
-      (card) => [row('commission page from a card', card.app, card.reference, '<= 2x')],
+      (card) => [row('commission page from a card', card.app, card.reference, plainSdk, '<= 2x')],
     );
-    const chatSeed = await step('chat seed', seedChat, () => []);
+    const chatSeed = await step('chat seed', 180_000, seedChat, () => []);
     if (chatSeed) {
       cleanups.push(() => removeChat(chatSeed));
       await step(
         'chat',
+        300_000,
         () => measureChat(browser, appUrl, chatSeed),
         (chat) => [
-          row('chat from the order page', chat.openToNewestMs, chat.bareOpenMs, '<= 2x'),
+          row('chat from the order page', chat.openToNewestMs, chat.bareOpenMs, plainSdk, '<= 2x'),
           row(
             `chat message live, ${messageCount} stored`,
             chat.liveMedianMs,
             chat.bareLiveMedianMs,
+            plainSdk,
             `${share(chat.liveMedianMs, chat.bareLiveMedianMs)} (<= 50 ms)`,
           ),
         ],
       );
     }
-    const ordersSeed = await step('orders seed', seedOrders, () => []);
+    const ordersSeed = await step('orders seed', 180_000, seedOrders, () => []);
     if (ordersSeed) {
       cleanups.push(() => removeOrders(ordersSeed));
       await step(
         'orders tab',
+        perRun(120_000, 180_000),
         () => measureOrdersTab(browser, appUrl, ordersSeed, runs),
         (orders) => [
           row(
             `orders tab, ${orderCount} orders, first rows`,
             orders.firstRows.app,
             orders.firstRows.reference,
+            cachedSdk,
             '<= 2x',
+          ),
+          row(
+            `  the same query through the cache`,
+            orders.cachedQuery,
+            orders.plainQuery,
+            plainSdk,
+            "the device cache's cost",
           ),
           row(
             'orders tab, wheel scroll: frames > 50 ms',
             orders.slowFrames,
             orders.plainSlowFrames,
+            'plain list',
             `0; ${orders.liveQueriesOpened} live queries opened`,
             String,
           ),
@@ -279,71 +280,126 @@ async function main() {
     }
     await step(
       'status change',
+      perRun(40_000, 120_000),
       () => statusChange(browser, appUrl, runs),
       (status) => [
         row(
           'order page status change',
           status.app,
           status.reference,
+          plainSdk,
           share(status.app, status.reference),
         ),
       ],
     );
     await step(
       'cold start',
+      perRun(30_000),
       () => coldStart(browser),
       (cold) => [
-        row('cold start to "Log in"', cold.app, cold.reference, '<= 1100 ms (splash 1000)'),
+        row(
+          'cold start to "Log in"',
+          cold.app,
+          cold.reference,
+          'plain page',
+          '<= 1100 ms (splash 1000)',
+        ),
       ],
     );
     await step(
       'throttled log-in',
+      perRun(30_000),
       () => throttledLogIn(browser),
-      (logIn) => [row('throttled tap "Log in" -> form', logIn.app, logIn.reference, '<= 1000 ms')],
+      (logIn) => [
+        row(
+          'throttled tap "Log in" -> form',
+          logIn.app,
+          logIn.reference,
+          'plain page + 40 KB script',
+          '<= 1000 ms',
+        ),
+      ],
     );
     const [commission] = (
       await db.collection('commissions').where('title', '==', 'Painted Portrait').limit(1).get()
     ).docs;
-    for (const [name, url, signedIn] of [
-      ['landing page', appUrl, false],
-      [
-        'commission page',
-        `${appUrl}commission/${commission?.id}/${commission?.get('artist_id')}`,
-        false,
-      ],
-      ['signed-in dashboard', appUrl, true],
-    ]) {
-      await step(
-        `Lighthouse, ${name}`,
-        () => lighthouseScore(url, signedIn),
-        (lighthouse) => [
-          [
-            `Lighthouse mobile, ${name}`,
-            lighthouse
-              ? `${lighthouse.score} (TBT ${msText(lighthouse.blockingMs)})`
-              : 'not installed',
-            lighthouse ? `busiest: ${lighthouse.busiest}` : '',
-            '',
-            '>= 95',
-          ],
-          [
-            `  accessibility / best practices`,
-            lighthouse ? `${lighthouse.accessibility} / ${lighthouse.practices}` : '',
-            '',
-            '',
-            '100 / 100',
-          ],
+    const commissionLink = `${appUrl}commission/${commission?.id}/${commission?.get('artist_id')}`;
+    const plainCommission = new URL(plainCommissionPage(commission), appUrl).href;
+    await writeReferencePages(path.resolve(repoDir, distDir));
+    const lighthouseRows = (name, app, reference, referenceName, goal) => {
+      if (!app) return [[`Lighthouse mobile, ${name}`, 'not installed', '', '', '', goal]];
+      const lines = [
+        [
+          `Lighthouse mobile, ${name}`,
+          `${app.score} (TBT ${msText(app.blockingMs)})`,
+          reference ? String(reference.score) : '',
+          referenceName,
+          '',
+          goal,
         ],
-      );
-    }
+        [`  busiest script`, app.busiest, '', '', '', ''],
+        [
+          '  accessibility / best practices',
+          `${app.accessibility} / ${app.practices}`,
+          '',
+          '',
+          '',
+          '100 / 100',
+        ],
+      ];
+      if (reference)
+        lines.splice(
+          1,
+          0,
+          row(
+            '  largest contentful paint',
+            app.lcpMs,
+            reference.lcpMs,
+            referenceName,
+            '<= 2500 ms',
+          ),
+        );
+      return lines;
+    };
+    const lighthouseLimit = 400_000;
+    await step(
+      'Lighthouse, landing page',
+      lighthouseLimit,
+      () => lighthouseOf(appUrl, false),
+      (app) => lighthouseRows('landing page', app, null, '', '>= 95'),
+    );
+    await step(
+      'Lighthouse, commission page by its link',
+      2 * lighthouseLimit,
+      async () => ({
+        app: await lighthouseOf(commissionLink, false),
+        reference: await lighthouseOf(plainCommission, false),
+      }),
+      ({ app, reference }) =>
+        lighthouseRows(
+          'commission page by its link, signed out',
+          app,
+          reference,
+          'plain page: its image and title',
+          '>= 90',
+        ),
+    );
+    await step(
+      'Lighthouse, signed-in dashboard',
+      lighthouseLimit,
+      () => lighthouseOf(appUrl, true),
+      (app) => lighthouseRows('signed-in dashboard', app, null, '', '>= 95'),
+    );
     await step(
       'memory',
+      180_000,
       () => memoryAfterTabs(browser, appUrl),
       (memory) => [
         row(
           'memory after every tab twice',
           memory.app,
           memory.reference,
+          plainSdk,
           '',
           (mb) => `${mb.toFixed(1)} MB`,
         ),
@@ -353,6 +409,7 @@ async function main() {
     console.log('');
     printTable(rows);
     for (const failure of failures) console.log(`not measured, ${failure}`);
+    if (failures.length > 0) process.exitCode = 1;
   } finally {
     for (const cleanup of cleanups) await cleanup().catch(() => undefined);
     for (const stop of stops.reverse()) await stop();

@@ -9,10 +9,11 @@ import {
   routeUiErrorsToCrashReporter,
 } from './backend/crash_reporter/crash_reporter';
 import { firebaseApp } from './backend/firebase/firebase';
-import { loadFirestore } from './backend/firebase/firestore_loader';
+import { loadFirestore, readLinkedCommission } from './backend/firebase/firestore_loader';
 import { initializeStripe } from './backend/stripe/initialize_stripe';
 import { requiredFirebaseInAppMessageImport } from './custom_code/actions/required_firebase_in_app_message_import';
 import { MyApp } from './my_app';
+import { CommissionDetailsScreenWidget, loadPage } from './pages/lazy_pages';
 import { PeloraTheme } from './pelora/theme/pelora_theme';
 
 /** Start-up, each step awaited before the next; a failing step leaves the app without a screen. */
@@ -22,6 +23,10 @@ async function main(): Promise<void> {
   // references, which need Firestore to be read; the splash stays until it has loaded.
   const { pathname, search } = window.location;
   if (pathname !== '/' || new URLSearchParams(search).has('link')) void loadFirestore();
+  if (pathname.startsWith('/commission/')) {
+    readLinkedCommission(pathname);
+    loadPage(CommissionDetailsScreenWidget);
+  }
   await requiredFirebaseInAppMessageImport();
   await PeloraTheme.initialize();
   const appState = QvAppState.instance;

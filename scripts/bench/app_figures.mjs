@@ -48,7 +48,8 @@ export async function tabFirstVisit(browser, appUrl, runs) {
 export async function commissionFromCard(browser, appUrl, runs) {
   const page = await signedInPage(browser, appUrl, demoBuyer, settings.demoPassword);
   const bare = await openBarePage(browser, appUrl, demoBuyer, settings.demoPassword);
-  const cards = page.locator('section[aria-label] button[aria-label]');
+  // The cards are the buttons of the dashboard's sections that show an artwork.
+  const cards = page.locator('section[aria-label] button:has(img)');
   await cards.first().waitFor({ timeout: 30_000 });
   await networkQuiet(page);
   let opened = null;
@@ -56,15 +57,17 @@ export async function commissionFromCard(browser, appUrl, runs) {
     runs,
     async (run) => {
       const card = cards.nth(run % (await cards.count()));
-      const title = await card.getAttribute('aria-label');
+      // The card's first line is the title (hidden from the accessibility tree: the image names it).
+      const title = (await card.locator('[aria-hidden="true"]').first().textContent())?.trim();
+      if (!title) throw new Error('a dashboard card shows no title');
       const time = await tapToVisible(page, card, {
         selector: '[data-route="CommissionDetailsScreen"] *',
-        text: title ?? '',
+        text: title,
       });
       const [, , commissionId, artistId] = new URL(page.url()).pathname.split('/');
       opened = { commissionId, artistId };
       await page.goBack();
-      await cards.first().waitFor();
+      await cards.first().waitFor({ timeout: 30_000 });
       return time;
     },
     () =>
@@ -86,6 +89,9 @@ async function benchUser(tag, role) {
   await ref.set({ uid: user.uid, email, display_name: `Bench ${role}`, photo_url: '' });
   return { uid: user.uid, email, password, ref };
 }
+
+/** How long a written status may take to show, in the app or on the bare page. */
+const seenLimitMs = 60_000;
 
 /** A status written on the server until the order page shows it, against a bare listener. */
 export async function statusChange(browser, appUrl, runs) {
@@ -115,16 +121,17 @@ export async function statusChange(browser, appUrl, runs) {
       const [status, label] =
         run % 2 === 0 ? ['pending_approval', 'Pending approval'] : ['in_progress', 'In progress'];
       const bareSeen = bare.evaluate(
-        ([o, s]) => globalThis.bare.statusSeen(o, s),
-        [order.id, status],
+        ([o, s, limit]) => globalThis.bare.statusSeen(o, s, limit),
+        [order.id, status, seenLimitMs],
       );
       const appSeen = wallClockWhenVisible(page, label);
       // Both listeners are open before the write.
       await new Promise((resolve) => setTimeout(resolve, 200));
       const written = Date.now();
       await order.update({ order_status: status });
-      app.push((await appSeen) - written);
-      reference.push((await bareSeen) - written);
+      const [appAt, bareAt] = await Promise.all([appSeen, bareSeen]);
+      app.push(appAt - written);
+      reference.push(bareAt - written);
     }
   } finally {
     await page.context().close();

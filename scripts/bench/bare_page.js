@@ -10,9 +10,12 @@ import {
   getDoc,
   getDocs,
   getFirestore,
+  initializeFirestore,
   limit,
   onSnapshot,
   orderBy,
+  persistentLocalCache,
+  persistentMultipleTabManager,
   query,
   Timestamp,
   where,
@@ -26,6 +29,20 @@ connectAuthEmulator(auth, `http://${settings.host}:${settings.authPort}`, {
 });
 const db = getFirestore(app);
 connectFirestoreEmulator(db, settings.host, settings.firestorePort);
+// The SDK as the app sets it up, with its cache on the device (IndexedDB): where that cache is
+// what a figure costs, this is the reference, beside the plain SDK's.
+const cachedApp = initializeApp(
+  { apiKey: 'demo-api-key', projectId: settings.projectId },
+  'cached',
+);
+const cachedAuth = getAuth(cachedApp);
+connectAuthEmulator(cachedAuth, `http://${settings.host}:${settings.authPort}`, {
+  disableWarnings: true,
+});
+const cachedDb = initializeFirestore(cachedApp, {
+  localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+});
+connectFirestoreEmulator(cachedDb, settings.host, settings.firestorePort);
 
 const timed = async (work) => {
   const start = performance.now();
@@ -47,8 +64,10 @@ const firstSnapshot = (target) =>
 globalThis.bare = {
   async signIn(email, password) {
     await signInWithEmailAndPassword(auth, email, password);
-    // Opens the connection, as the app's is open when the user taps.
-    await getDocs(query(collection(db, 'all_categories'), limit(1)));
+    await signInWithEmailAndPassword(cachedAuth, email, password);
+    // Opens the connections, as the app's is open when the user taps.
+    for (const instance of [db, cachedDb])
+      await getDocs(query(collection(instance, 'all_categories'), limit(1)));
   },
   /** The commission page's reads: the commission and its artist. */
   commissionPage: (commissionId, artistId) =>
@@ -75,28 +94,36 @@ globalThis.bare = {
         ),
       ]);
     }),
-  /** The orders tab's query: the buyer's orders, newest first, live. */
-  ordersQuery: (uid) =>
+  /** The orders tab's query: the buyer's orders, newest first, live; cached: through the cache. */
+  ordersQuery: (uid, cached) =>
     timed(() =>
       firstSnapshot(
         query(
-          collection(db, 'orders'),
+          collection(cached ? cachedDb : db, 'orders'),
           where('buyer_id', '==', uid),
           orderBy('ordered_time', 'desc'),
         ),
       ),
     ),
   /** Resolves with the wall-clock time the order's listener first sees the status. */
-  statusSeen: (orderId, status) =>
+  statusSeen: (orderId, status, limitMs) =>
     new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        stop();
+        reject(new Error(`the bare page did not see the status ${status} in ${limitMs} ms`));
+      }, limitMs);
       const stop = onSnapshot(
         doc(db, 'orders', orderId),
         (snapshot) => {
           if (snapshot.get('order_status') !== status) return;
+          clearTimeout(timer);
           stop();
           resolve(Date.now());
         },
-        reject,
+        (error) => {
+          clearTimeout(timer);
+          reject(error);
+        },
       );
     }),
   /** Resolves with the wall-clock time a listener of the chat first sees a message of text. */

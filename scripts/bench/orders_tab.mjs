@@ -108,6 +108,19 @@ const plainList = referencePage(
   ).join('')}</div>`,
 );
 
+/** The orders query on a fresh bare page, through the device's cache or on the plain SDK. */
+async function bareOrdersQuery(browser, appUrl, seeded, cached) {
+  const bare = await openBarePage(browser, appUrl, seeded.email, seeded.password);
+  try {
+    return await bare.evaluate(
+      ([uid, c]) => globalThis.bare.ordersQuery(uid, c),
+      [seeded.uid, cached],
+    );
+  } finally {
+    await bare.context().close();
+  }
+}
+
 export async function measureOrdersTab(browser, appUrl, seeded, runs) {
   const firstRows = await interleaved(
     runs,
@@ -122,12 +135,13 @@ export async function measureOrdersTab(browser, appUrl, seeded, runs) {
       await page.context().close();
       return time;
     },
-    async () => {
-      const bare = await openBarePage(browser, appUrl, seeded.email, seeded.password);
-      const time = await bare.evaluate((uid) => globalThis.bare.ordersQuery(uid), seeded.uid);
-      await bare.context().close();
-      return time;
-    },
+    () => bareOrdersQuery(browser, appUrl, seeded, true),
+  );
+  // What the device's cache costs that query: the plain SDK's time beside it.
+  const plainQuery = await interleaved(
+    runs,
+    () => bareOrdersQuery(browser, appUrl, seeded, false),
+    () => bareOrdersQuery(browser, appUrl, seeded, true),
   );
 
   const page = await signedInPage(browser, appUrl, seeded.email, seeded.password);
@@ -143,5 +157,12 @@ export async function measureOrdersTab(browser, appUrl, seeded, runs) {
   const plain = await openPlainPage(context, appUrl, plainList);
   const plainSlowFrames = await slowFramesWhileScrolling(plain, scrollSteps);
   await context.close();
-  return { firstRows, slowFrames, plainSlowFrames, liveQueriesOpened: opened };
+  return {
+    firstRows,
+    cachedQuery: plainQuery.reference,
+    plainQuery: plainQuery.app,
+    slowFrames,
+    plainSlowFrames,
+    liveQueriesOpened: opened,
+  };
 }

@@ -37,6 +37,13 @@ function lazyPage<M, P extends object>(
   return LazyPage;
 }
 
+/** Starts loading one page's code now: the page a link opens, beside the app's own start. */
+export function loadPage(page: object): void {
+  pageLoads
+    .get(page)?.()
+    .catch(() => undefined);
+}
+
 /** Marks when the pages' code starts loading in the background, for the JS figures. */
 const backgroundLoadMark = 'vesmar:background-load';
 /** Pages loading at once in the background: enough to hide the network's round trips. */

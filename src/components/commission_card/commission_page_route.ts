@@ -14,6 +14,8 @@ export function commissionPageParameters(commission: CommissionsRecord): Navigat
       commissionRefId: serializeParam(commission.reference, ParamType.DocumentReference) ?? '',
       artistId: commission.artistId === '' ? missingArtistId : commission.artistId,
     },
+    // The page draws the card's record at once instead of reading it again.
+    extra: { commission },
   };
 }
 

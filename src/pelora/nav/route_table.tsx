@@ -130,6 +130,7 @@ export function createRouteTable(
       <Pages.CommissionDetailsScreenWidget
         commissionRefId={ref(p, 'commissionRefId', 'commissions')}
         artistId={text(p, 'artistId')}
+        commission={handedOver(p, 'commission')}
       />
     )),
     tabRoute('ProfileHomeTabScreen', 'profileHomeTabScreen', <Pages.ProfileHomeTabScreenWidget />),

@@ -4,7 +4,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import Box from '@mui/material/Box';
 import { query, where, type DocumentReference } from 'firebase/firestore';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   AuthUserStreamWidget,
   currentUserDocument,
@@ -18,6 +18,7 @@ import { CommissionsRecord } from '@/backend/schema/commissions_record';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { CommissionDetailsBottomSheetWidget } from '@/components/commission_details_bottom_sheet/commission_details_bottom_sheet_widget';
 import { NavParamExtensions, ParamType, serializeParam, useNavigator } from '@/pelora/nav/nav';
+import { usePageShown } from '@/pelora/nav/page_shown';
 import { showModalBottomSheet, showSnackBar } from '@/pelora/overlays/overlays';
 import { createModel } from '@/pelora/pelora_model';
 import { shareText } from '@/pelora/share_sheet';
@@ -39,10 +40,14 @@ import { CommissionImageArea } from './commission_image_area';
 import { useViewLog } from './use_view_log';
 import { viewerRequestRefusal } from './viewer_request_refusal';
 import { artworkAlt } from '@/components/commission_card/commission_card';
+import { forgetLinkedCommission, linkedCommissionRead } from '@/backend/firebase/firestore_loader';
+import { linkedArtistOr, linkedCommissionOr } from './linked_records';
 
 export interface CommissionDetailsScreenWidgetProps {
   commissionRefId?: DocumentReference | null;
   artistId?: string | null;
+  /** The commission as the card that opened the page had it: the page draws it without a read. */
+  commission?: unknown;
 }
 
 const title = 'Commission details';
@@ -50,6 +55,7 @@ const title = 'Commission details';
 export function CommissionDetailsScreenWidget({
   commissionRefId,
   artistId,
+  commission: handedCommission,
 }: CommissionDetailsScreenWidgetProps) {
   const model = createModel(CommissionDetailsScreenModel);
   const navigator = useNavigator();
@@ -59,14 +65,40 @@ export function CommissionDetailsScreenWidget({
   useScreenView('CommissionDetailsScreen');
   useViewLog(commissionRefId ?? null, artistId ?? '');
 
+  // Opened by its link, the page's first reads were started with the app; later rounds read anew.
+  // They are forgotten once the page has been shown (never in a render, which React may drop).
+  const shown = usePageShown();
+  const linked = linkedCommissionRead();
+  useEffect(() => {
+    if (shown && linked) forgetLinkedCommission();
+  }, [shown, linked]);
+  const firstRound = readRound === 0;
+  const readArtist = () =>
+    queryUsersRecordOnce((users) => query(users, where('uid', '==', artistId)));
   const artist = useKeptWhileReading(
-    useOneShotRead(artistId ? `artist ${artistId} ${readRound}` : null, () =>
-      queryUsersRecordOnce((users) => query(users, where('uid', '==', artistId))),
+    // Not before the commission's reference is known, so that both reads use those started.
+    useOneShotRead(artistId && commissionRefId ? `artist ${artistId} ${readRound}` : null, () =>
+      linked && firstRound
+        ? linkedArtistOr(linked, commissionRefId!.path, artistId!, readArtist)
+        : readArtist(),
     ),
   );
+  const readCommission = () => CommissionsRecord.getDocumentOnce(commissionRefId!);
+  const handed =
+    firstRound &&
+    handedCommission instanceof CommissionsRecord &&
+    handedCommission.reference.path === commissionRefId?.path
+      ? handedCommission
+      : null;
   const commission = useKeptWhileReading(
-    useOneShotRead(commissionRefId ? `commission ${commissionRefId.path} ${readRound}` : null, () =>
-      CommissionsRecord.getDocumentOnce(commissionRefId!),
+    useOneShotRead(
+      commissionRefId ? `commission ${commissionRefId.path} ${readRound}` : null,
+      () =>
+        handed
+          ? Promise.resolve(handed)
+          : linked && firstRound
+            ? linkedCommissionOr(linked, commissionRefId!.path, artistId!, readCommission)
+            : readCommission(),
     ),
   );
 

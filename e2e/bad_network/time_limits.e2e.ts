@@ -42,6 +42,19 @@ async function signedIn(user: TestUser): Promise<PhonePage> {
   return phone;
 }
 
+/** A quoted order awaiting payment, open on its buyer's order page. */
+async function quotedOrderOpened() {
+  const fixture = await createPendingOrder();
+  await quote(fixture.orderId, 40);
+  await db
+    .doc(`users/${fixture.buyer.uid}`)
+    .update({ address: { zip_code: '10001', country_code: 'US' } });
+  const phone = await signedIn(fixture.buyer);
+  await phone.page.goto(appUrl(`/orderDetailsScreen?referenceId=${fixture.orderId}`));
+  await dismissBanners(phone.page);
+  return { fixture, phone };
+}
+
 /** Waits for the text and gives the milliseconds it took from since. */
 async function shownAfter(phone: PhonePage, text: string, since: number): Promise<number> {
   await phone.page
@@ -67,15 +80,8 @@ describe('frozen services', () => {
   });
 
   it('"Accept and pay" and the payment sheet: the buyer is told each time and can try again', async () => {
-    const fixture = await createPendingOrder();
-    await quote(fixture.orderId, 40);
-    await db
-      .doc(`users/${fixture.buyer.uid}`)
-      .update({ address: { zip_code: '10001', country_code: 'US' } });
-    const phone = await signedIn(fixture.buyer);
+    const { phone } = await quotedOrderOpened();
     const { page } = phone;
-    await page.goto(appUrl(`/orderDetailsScreen?referenceId=${fixture.orderId}`));
-    await dismissBanners(page);
     const release = await freeze(page, (url) => url.pathname.endsWith('/payment_summary'));
     const started = Date.now();
     await page.getByRole('button', { name: 'Accept and pay' }).tap({ timeout: 45_000 });
@@ -96,15 +102,8 @@ describe('frozen services', () => {
   });
 
   it('the review page: a payment whose record gets no answer says so, and a retry records it once', async () => {
-    const fixture = await createPendingOrder();
-    await quote(fixture.orderId, 40);
-    await db
-      .doc(`users/${fixture.buyer.uid}`)
-      .update({ address: { zip_code: '10001', country_code: 'US' } });
-    const phone = await signedIn(fixture.buyer);
+    const { fixture, phone } = await quotedOrderOpened();
     const { page } = phone;
-    await page.goto(appUrl(`/orderDetailsScreen?referenceId=${fixture.orderId}`));
-    await dismissBanners(page);
     await page.getByRole('button', { name: 'Accept and pay' }).tap({ timeout: 45_000 });
     await page.waitForURL(/\/orderReviewScreen/, { timeout: 30_000 });
     const release = await freeze(page, (url) =>
@@ -132,15 +131,8 @@ describe('frozen services', () => {
   });
 
   it('the review page: a payment whose answer is lost says so in the sheet, and paying again records it once', async () => {
-    const fixture = await createPendingOrder();
-    await quote(fixture.orderId, 40);
-    await db
-      .doc(`users/${fixture.buyer.uid}`)
-      .update({ address: { zip_code: '10001', country_code: 'US' } });
-    const phone = await signedIn(fixture.buyer);
+    const { fixture, phone } = await quotedOrderOpened();
     const { page } = phone;
-    await page.goto(appUrl(`/orderDetailsScreen?referenceId=${fixture.orderId}`));
-    await dismissBanners(page);
     await page.getByRole('button', { name: 'Accept and pay' }).tap({ timeout: 45_000 });
     await page.waitForURL(/\/orderReviewScreen/, { timeout: 30_000 });
     // The payment service takes the payment; its answer never reaches the page.

@@ -211,9 +211,11 @@ describe('the account page', () => {
     const { page } = phone;
     await page.getByText('Log out', { exact: true }).tap();
     await page.getByText('Are you sure you want to log out of your account?').waitFor();
+    const restarted = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Yes, log out' }).tap();
+    await restarted;
     await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboardTabScreen');
-    expect(await page.evaluate(() => window.__vesmarTest !== undefined)).toBe(true);
+    await page.waitForFunction(() => window.__vesmarTest !== undefined);
     await page.getByRole('button', { name: 'Profile', exact: true }).tap();
     await page.getByText('Please login or sign up to view and manage your profile').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('__theme_mode__'))).toBeNull();
@@ -337,7 +339,9 @@ describe('account deletion', () => {
       },
     );
     await page.getByText('Are you sure you want to delete your account?').waitFor();
+    const restarted = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Yes, delete' }).tap();
+    await restarted;
     await expect
       .poll(() => new URL(page.url()).pathname, { timeout: 30_000 })
       .toBe('/appLandingPageScreen');
@@ -356,7 +360,9 @@ describe('account deletion', () => {
     // What a deletion whose answer never came back leaves behind.
     await db.collection('users').doc(user.uid).delete();
     await adminAuth.deleteUser(user.uid);
+    const restarted = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Delete account' }).tap();
+    await restarted;
     await expect
       .poll(() => new URL(page.url()).pathname, { timeout: 30_000 })
       .toBe('/appLandingPageScreen');

@@ -311,8 +311,11 @@ describe('frozen services', () => {
     await releaseDelete();
 
     await page.getByText(noAnswer).waitFor({ state: 'hidden', timeout: 15_000 });
+    // Closing the context while the app clears its device data and restarts can hang Chromium.
+    const restarted = page.waitForEvent('load');
     await deleteButton.tap();
     await confirmDialog(page, 'Yes, delete');
+    await restarted;
     await page.waitForURL(/\/appLandingPageScreen/, { timeout: 30_000 });
     await expect(adminAuth.getUser(user.uid)).rejects.toThrow();
   });

@@ -179,7 +179,10 @@ describe('a sale from a new shop to a tip', () => {
     await shot(seller, '09_quoted');
 
     // The buyer opens the order from the orders tab, where the quote has marked its row, and pays
-    // through the checkout pages.
+    // through the checkout pages. The push about the quote would lie over the list's first row.
+    await shopper
+      .getByRole('button', { name: 'Open notification: Commission request accepted!' })
+      .waitFor();
     await dismissBanners(shopper);
     const row = shopper.getByRole('button').filter({ hasText: artist.displayName });
     await row.locator('[aria-label="Unread activity"]').waitFor();

@@ -16,10 +16,15 @@ export async function pendingWritesSent(): Promise<boolean> {
 
 /**
  * Drops everything the device keeps of Firestore: the instance is shut down first, as clearing
- * needs, and the next use builds a new one.
+ * needs, and the next use builds a new one. Another open tab of the app keeps the data in use:
+ * then it stays until that tab's own log-out, and this only says so in the log.
  */
 export async function clearDeviceData(): Promise<void> {
   const instance = takeFirestoreForClearing();
-  await terminate(instance);
-  await clearIndexedDbPersistence(instance);
+  try {
+    await terminate(instance);
+    await clearIndexedDbPersistence(instance);
+  } catch (error) {
+    console.log(`Clearing the device's data failed: ${String(error)}`);
+  }
 }

@@ -48,7 +48,6 @@ export async function signOutDeleted(isMounted: () => boolean): Promise<void> {
   }
   RouterAuthExtensions.clearRedirectLocation();
   NavigationExtensions.goNamedAuth('AppLandingPageScreen', isMounted());
-  await clearDeviceData().then(startAfresh, (error: unknown) =>
-    console.log(`Clearing the device's data failed: ${String(error)}`),
-  );
+  await clearDeviceData();
+  startAfresh();
 }

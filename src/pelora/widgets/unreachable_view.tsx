@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { reconnectFirestore } from '@/backend/firebase/firestore_loader';
 import { isUnreachable } from '@/backend/time_limit';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
@@ -39,7 +40,18 @@ export function UnreachableView({ onRetry, restart }: { onRetry?: () => void; re
   );
 }
 
-/** A failed read: the unreachable view when no answer came, else the not-available view. */
-export function ReadFailedView({ error, onRetry }: { error: unknown; onRetry?: () => void }) {
-  return isUnreachable(error) ? <UnreachableView onRetry={onRetry} /> : <NotAvailableView />;
+/**
+ * A failed read: the unreachable view when no answer came, else otherwise (the not-available
+ * view unless the page says what else).
+ */
+export function ReadFailedView({
+  error,
+  onRetry,
+  otherwise = <NotAvailableView />,
+}: {
+  error: unknown;
+  onRetry?: () => void;
+  otherwise?: ReactNode;
+}) {
+  return isUnreachable(error) ? <UnreachableView onRetry={onRetry} /> : otherwise;
 }

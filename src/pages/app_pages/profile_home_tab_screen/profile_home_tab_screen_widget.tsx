@@ -35,8 +35,7 @@ import { ProfileHomeTabScreenModel } from './profile_home_tab_screen_model';
 import { replaceProfilePhoto } from './profile_photo_action';
 import { ProfilePhoto } from './profile_photo';
 import { ProfileRows } from './profile_rows';
-import { isUnreachable } from '@/backend/time_limit';
-import { UnreachableView } from '@/pelora/widgets/unreachable_view';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 
 function SignedOutPrompt() {
   const theme = usePeloraTheme();
@@ -117,11 +116,15 @@ function Profile({ model }: { model: ProfileHomeTabScreenModel }) {
 
   if (user.status === 'loading') return <PageSpinner />;
   if (user.status === 'failed') {
-    if (isUnreachable(user.error)) return <UnreachableView />;
     return (
-      <Typography sx={{ ...theme.bodyMedium, textAlign: 'center', pt: 4 }}>
-        Your profile could not be loaded. Check your connection and try again.
-      </Typography>
+      <ReadFailedView
+        error={user.error}
+        otherwise={
+          <Typography sx={{ ...theme.bodyMedium, textAlign: 'center', pt: 4 }}>
+            Your profile could not be loaded. Check your connection and try again.
+          </Typography>
+        }
+      />
     );
   }
   if (!isUserLoggedIn(currentUserUid)) return null;

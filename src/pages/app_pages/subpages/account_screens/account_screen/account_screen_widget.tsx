@@ -42,8 +42,7 @@ import { AccountScreenModel } from './account_screen_model';
 import { Chevron, InfoRow, SectionHeading, SettingRow, SettingSwitch } from './account_rows';
 import { confirmAndLogOut } from './log_out';
 import { mayShowNsfwSwitch } from './nsfw_age_rule';
-import { isUnreachable } from '@/backend/time_limit';
-import { UnreachableView } from '@/pelora/widgets/unreachable_view';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 
 function VerificationNotice() {
   const theme = usePeloraTheme();
@@ -93,11 +92,15 @@ function AccountBody() {
 
   if (user.status === 'loading') return <PageSpinner />;
   if (user.status === 'failed') {
-    if (isUnreachable(user.error)) return <UnreachableView />;
     return (
-      <Typography sx={{ ...theme.bodyMedium, textAlign: 'center', pt: 4 }}>
-        Your account could not be loaded. Check your connection and try again.
-      </Typography>
+      <ReadFailedView
+        error={user.error}
+        otherwise={
+          <Typography sx={{ ...theme.bodyMedium, textAlign: 'center', pt: 4 }}>
+            Your account could not be loaded. Check your connection and try again.
+          </Typography>
+        }
+      />
     );
   }
   const page = user.value;

@@ -47,11 +47,6 @@ export async function confirmAndLogOut(isMounted: () => boolean): Promise<void> 
   RouterAuthExtensions.clearRedirectLocation();
   logFirebaseEvent('LogoutRow_set_dark_mode_settings');
   setDarkModeSetting('system');
-  try {
-    await clearDeviceData();
-  } catch (error) {
-    // Another open tab of the app keeps the data in use; it goes with that tab's log-out.
-    console.log(`Clearing the device's data failed: ${String(error)}`);
-  }
+  await clearDeviceData();
   startAfresh();
 }

@@ -13,8 +13,7 @@ import { useNavigator } from '@/pelora/nav/nav';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { useLiveQuery } from '@/pelora/use_live_record';
 import { PageSpinner } from '@/pelora/widgets/page_spinner';
-import { isUnreachable } from '@/backend/time_limit';
-import { UnreachableView } from '@/pelora/widgets/unreachable_view';
+import { ReadFailedView } from '@/pelora/widgets/unreachable_view';
 
 export const noCommissionsText =
   'No open commisions, check back later or watch them to be notified when they post one!';
@@ -35,11 +34,11 @@ export function ProfileCommissions({
     ),
   );
   if (commissions.status === 'loading') return <PageSpinner />;
-  if (commissions.status === 'failed' && isUnreachable(commissions.error))
-    return <UnreachableView />;
-  if (commissions.status === 'failed' || commissions.value.length === 0) {
-    return <Typography sx={theme.bodyMedium}>{noCommissionsText}</Typography>;
+  const none = <Typography sx={theme.bodyMedium}>{noCommissionsText}</Typography>;
+  if (commissions.status === 'failed') {
+    return <ReadFailedView error={commissions.error} otherwise={none} />;
   }
+  if (commissions.value.length === 0) return none;
   const shown = filterNsfw(commissions.value, showsNsfw(viewer)).slice(0, 10);
   return (
     <Box sx={{ display: 'flex', gap: '16px', overflowX: 'auto', mx: '-24px', px: '24px', py: 1 }}>

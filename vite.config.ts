@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +23,34 @@ function ownBucketImages(env: Record<string, string>): RegExp {
   );
 }
 
+/**
+ * Where index.html asks for a linked commission's document before the app has loaded: the
+ * Firestore REST address of the project's documents and the web API key, from the same settings
+ * as src/config.ts.
+ */
+function firestoreDocuments(env: Record<string, string>): { url: string; key: string } {
+  const real = env.VITE_FIREBASE_CONFIG
+    ? (JSON.parse(env.VITE_FIREBASE_CONFIG) as { projectId: string; apiKey: string })
+    : null;
+  const projectId = real?.projectId ?? (env.VITE_FIREBASE_PROJECT_ID || 'demo-vesmar');
+  const origin = real
+    ? 'https://firestore.googleapis.com'
+    : `http://${env.VITE_EMULATOR_HOST || '127.0.0.1'}:${env.VITE_FIRESTORE_EMULATOR_PORT || '8080'}`;
+  return {
+    url: `${origin}/v1/projects/${encodeURIComponent(projectId)}/databases/(default)/documents`,
+    key: real?.apiKey ?? 'demo-api-key',
+  };
+}
+
+/** Fills in the address of index.html's first read. */
+function firstReadAddress(env: Record<string, string>): Plugin {
+  return {
+    name: 'vesmar-first-read-address',
+    transformIndexHtml: (html) =>
+      html.replace('__VESMAR_FIRESTORE_DOCUMENTS__', JSON.stringify(firestoreDocuments(env))),
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   resolve: {
     alias: {
@@ -34,6 +62,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     react(),
+    firstReadAddress(loadEnv(mode, process.cwd(), 'VITE_')),
     VitePWA({
       registerType: 'autoUpdate',
       // The public images keep their names from build to build, so they are listed here (with a

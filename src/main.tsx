@@ -9,24 +9,22 @@ import {
   routeUiErrorsToCrashReporter,
 } from './backend/crash_reporter/crash_reporter';
 import { firebaseApp } from './backend/firebase/firebase';
-import { loadFirestore, readLinkedCommission } from './backend/firebase/firestore_loader';
+import { loadFirestore } from './backend/firebase/firestore_loader';
 import { initializeStripe } from './backend/stripe/initialize_stripe';
 import { requiredFirebaseInAppMessageImport } from './custom_code/actions/required_firebase_in_app_message_import';
 import { MyApp } from './my_app';
-import { CommissionDetailsScreenWidget, loadPage } from './pages/lazy_pages';
 import { PeloraTheme } from './pelora/theme/pelora_theme';
 
 /** Start-up, each step awaited before the next; a failing step leaves the app without a screen. */
 async function main(): Promise<void> {
   firebaseApp();
   // A deep link or a share link (at any path, "/?link=..." included) can carry document
-  // references, which need Firestore to be read; the splash stays until it has loaded.
+  // references, which need Firestore to be read; the splash stays until it has loaded. A
+  // commission's link is drawn first from index.html's read and loads Firestore after that.
   const { pathname, search } = window.location;
-  if (pathname !== '/' || new URLSearchParams(search).has('link')) void loadFirestore();
-  if (pathname.startsWith('/commission/')) {
-    readLinkedCommission(pathname);
-    loadPage(CommissionDetailsScreenWidget);
-  }
+  const linksCommission = pathname.startsWith('/commission/');
+  if (!linksCommission && (pathname !== '/' || new URLSearchParams(search).has('link')))
+    void loadFirestore();
   await requiredFirebaseInAppMessageImport();
   await PeloraTheme.initialize();
   const appState = QvAppState.instance;

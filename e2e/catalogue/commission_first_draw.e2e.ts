@@ -1,8 +1,8 @@
-// What the commission page waits for before its first draw: opened by its link, the reads of
-// one HTTP request each and its header image, not the SDK's listen channel; opened from a card,
-// no read of the commission the card handed over.
+// What the commission page waits for before its first draw: opened by its link signed out, only
+// the commission's one HTTP read and its header image (not the page's code, the SDK or the
+// artist), after which the rest loads; opened from a card, no read at all.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 import { appUrl, createTestUser, openPhonePage, signInInPage, type TestUser } from '../harness';
 import { db, Timestamp } from '../../local-backend/seed/admin.mjs';
 
@@ -65,18 +65,55 @@ async function drawn(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** Holds every request matching url until the returned release is called. */
+async function hold(context: BrowserContext, url: string | RegExp, matches = (_: Request) => true) {
+  const held: Route[] = [];
+  let holding = true;
+  await context.route(url, (route) => {
+    if (holding && matches(route.request())) held.push(route);
+    else void route.continue();
+  });
+  return async () => {
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+  };
+}
+
+const artistRow = (page: Page) =>
+  page
+    .locator('[data-route="CommissionDetailsScreen"]')
+    .getByRole('button', { name: `Artist ${artistName}`, exact: true });
+
 /** Whether a request reads this document: a target of the listen channel or a REST read. */
 const reads = (request: Request, path: string) =>
   /\/Listen\/channel|:batchGet|:runQuery|\/documents\//.test(request.url()) &&
   decodeURIComponent(`${request.url()} ${request.postData() ?? ''}`).includes(path);
 
 describe('the commission page', () => {
-  it('opened by its link signed out, draws before the listen channel answers', async () => {
+  it('opened by its link signed out, draws its artwork and title before loading the page', async () => {
     const { page, context, close } = await openPhonePage('about:blank');
-    // The SDK's listen channel gets no answer at all: only the page's own reads can draw it.
+    // Neither the page's code nor the artist's read answer until released, and the SDK's listen
+    // channel not at all: the first draw needs none of them.
     await context.route('**/Listen/channel**', () => undefined);
+    const releaseCode = await hold(context, /\/assets\/commission_details_screen_widget-/);
+    const releaseArtist = await hold(context, /:runQuery/);
+    const loaded: Record<string, number> = {};
+    page.on('request', (request) => {
+      if (request.url().includes('/commission_details_screen_widget-')) loaded.code ??= Date.now();
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url() === headerImage) loaded.artwork ??= Date.now();
+    });
     await page.goto(appUrl(`/commission/${commissionId}/${artist.uid}`));
     await drawn(page);
+    expect(await artistRow(page).count()).toBe(0);
+    // The page's code was asked for only once the artwork had arrived.
+    await expect.poll(() => loaded.code).toBeDefined();
+    expect(loaded.code).toBeGreaterThanOrEqual(loaded.artwork!);
+    await releaseCode();
+    await releaseArtist();
+    await artistRow(page).waitFor();
+    await page.getByRole('button', { name: 'Request this commission' }).waitFor();
     // The header image was asked for as soon as its address was read, before the page was drawn.
     expect(
       await page.evaluate(
@@ -91,7 +128,7 @@ describe('the commission page', () => {
   });
 
   it('opened from a card, draws the card’s commission without reading it again', async () => {
-    const { page, close } = await openPhonePage('/');
+    const { page, context, close } = await openPhonePage('/');
     const buyer = await createTestUser();
     await signInInPage(page, buyer.email);
     const card = page.getByRole('region', { name: section }).getByRole('button', {
@@ -103,13 +140,16 @@ describe('the commission page', () => {
     page.on('request', (request) => {
       if (reads(request, path)) commissionReads.push(request.url());
     });
+    // The artist's read is held: the card's commission is drawn without waiting for it.
+    const releaseArtist = await hold(context, '**/Listen/channel**', (request) =>
+      reads(request, artist.uid),
+    );
     await card.tap();
     await drawn(page);
+    expect(await artistRow(page).count()).toBe(0);
+    await releaseArtist();
     // The artist's read comes after the commission's would have: past it, none can still come.
-    await page
-      .locator('[data-route="CommissionDetailsScreen"]')
-      .getByRole('button', { name: `Artist ${artistName}`, exact: true })
-      .waitFor();
+    await artistRow(page).waitFor();
     expect(commissionReads).toEqual([]);
     await close();
   });

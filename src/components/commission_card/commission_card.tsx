@@ -5,19 +5,13 @@ import type { CommissionsRecord } from '@/backend/schema/commissions_record';
 import { convertPriceToStringOrDefault } from '@/pelora/custom_functions';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { NetworkImage } from '@/pelora/widgets/network_image';
+import { artworkAlt, orUnknown } from './artwork_alt';
 import { SlotsChip } from './slots_chip';
 
 export interface CommissionCardLayout {
   width: number | string;
   height: number | string;
   imageHeight: number | string;
-}
-
-const orUnknown = (text: string) => (text === '' ? 'Unknown' : text);
-
-/** The text alternative of a commission's artwork: its title, and by whom where that is known. */
-export function artworkAlt(title: string, artistName = ''): string {
-  return artistName === '' ? orUnknown(title) : `${orUnknown(title)} by ${artistName}`;
 }
 
 export function CommissionCard({

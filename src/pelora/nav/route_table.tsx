@@ -3,6 +3,7 @@ import type { DocumentReference } from 'firebase/firestore';
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { config } from '@/config';
 import * as Pages from '@/pages/lazy_pages';
+import { CommissionDetailsRoute } from '@/pages/app_pages/subpages/commission_screens/commission_details_screen/commission_details_route';
 import type { AppStateNotifier } from './app_state_notifier';
 import { backStack, type BackStack } from './back_stack';
 import { isPageEntry } from './page_entry';
@@ -127,8 +128,9 @@ export function createRouteTable(
     tabRoute('DashboardTabScreen', 'dashboardTabScreen', <Pages.DashboardTabScreenWidget />),
     tabRoute('OrderHomeTabScreen', 'orderHomeTabScreen', <Pages.OrderHomeTabScreenWidget />),
     page('CommissionDetailsScreen', 'commission/:commissionRefId/:artistId', (p) => (
-      <Pages.CommissionDetailsScreenWidget
-        commissionRefId={ref(p, 'commissionRefId', 'commissions')}
+      <CommissionDetailsRoute
+        commissionId={text(p, 'commissionRefId')}
+        reference={() => ref(p, 'commissionRefId', 'commissions')}
         artistId={text(p, 'artistId')}
         commission={handedOver(p, 'commission')}
       />

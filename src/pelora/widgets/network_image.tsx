@@ -11,6 +11,8 @@ export interface NetworkImageProps {
   style?: CSSProperties;
   /** On the first screen: fetched at once rather than when scrolled near. */
   eager?: boolean;
+  /** Called once the image (or the error image in its place) can be painted, or failed to load. */
+  onSettled?: () => void;
 }
 
 /**
@@ -26,6 +28,7 @@ export function NetworkImage({
   fit = 'cover',
   style,
   eager = false,
+  onSettled,
 }: NetworkImageProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failed = !src || failedSrc === src;
@@ -37,8 +40,16 @@ export function NetworkImage({
       decoding="async"
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}
+      onLoad={
+        onSettled &&
+        ((event) => {
+          // Decoding ends off the main thread: only then does the next frame paint the image.
+          void event.currentTarget.decode().then(onSettled, onSettled);
+        })
+      }
       onError={() => {
-        if (src) setFailedSrc(src);
+        if (src && !failed) setFailedSrc(src);
+        else onSettled?.();
       }}
       style={{ width, height, objectFit: fit, display: 'block', ...style }}
     />

@@ -14,6 +14,7 @@ import { formatNumber, maybeHandleOverflow } from '@/pelora/pelora_util';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { NetworkImage } from '@/pelora/widgets/network_image';
 import { QvButtonWidget } from '@/pelora/widgets/qv_button_widget';
+import { CommissionPanel } from './commission_panel';
 
 export function startingPriceText(basePrice: number): string {
   return formatNumber(basePrice, 'custom', { format: '#', currency: '$', locale: 'en_us' });
@@ -87,20 +88,7 @@ export function CommissionContent({
   const active = commission.status === 'active';
   const limit = commission.orderLimitData;
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        mt: '-32px',
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        backgroundColor: theme.primaryBackground,
-        p: '16px 16px 32px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-        '@keyframes qvFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
-      }}
-    >
+    <CommissionPanel>
       <ArtistRow artist={artist} onTap={onArtistTap} />
       <Typography component="h2" sx={{ ...theme.headlineMedium }}>
         {commission.title}
@@ -138,6 +126,6 @@ export function CommissionContent({
           }}
         />
       )}
-    </Box>
+    </CommissionPanel>
   );
 }

@@ -4,12 +4,13 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import Box from '@mui/material/Box';
 import { query, where, type DocumentReference } from 'firebase/firestore';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   AuthUserStreamWidget,
   currentUserDocument,
   currentUserReference,
   currentUserUid,
+  loggedIn,
 } from '@/auth/firebase_auth/auth_util';
 import { queryUsersRecordOnce } from '@/backend/backend';
 import { generateCurrentPageLink } from '@/backend/firebase_dynamic_links/firebase_dynamic_links';
@@ -39,23 +40,40 @@ import { artistBlockedViewer, commissionVisible } from './commission_gate';
 import { CommissionImageArea } from './commission_image_area';
 import { useViewLog } from './use_view_log';
 import { viewerRequestRefusal } from './viewer_request_refusal';
-import { artworkAlt } from '@/components/commission_card/commission_card';
-import { forgetLinkedCommission, linkedCommissionRead } from '@/backend/firebase/firestore_loader';
-import { linkedArtistOr, linkedCommissionOr } from './linked_records';
+import { artworkAlt } from '@/components/commission_card/artwork_alt';
+import type { RestDocument } from '@/backend/firebase/firestore_rest_values';
+import { forgetLinkedReads, linkedArtistRead } from '@/backend/firebase/linked_commission';
+import type { LiveState } from '@/pelora/use_live_record';
+import {
+  CommissionPendingPage,
+  commissionPageBack,
+  commissionPageTitle as title,
+  type CommissionHeadline,
+} from './commission_pending_page';
+import { linkedArtistOr, linkedCommissionRecord } from './linked_records';
 
 export interface CommissionDetailsScreenWidgetProps {
   commissionRefId?: DocumentReference | null;
   artistId?: string | null;
   /** The commission as the card that opened the page had it: the page draws it without a read. */
   commission?: unknown;
+  /** The commission as read for the link that opened the app, drawn without a read as well. */
+  linkedCommission?: RestDocument | null;
 }
 
-const title = 'Commission details';
+function headlineOf(commission: CommissionsRecord): CommissionHeadline {
+  return {
+    headerImageUrl: commission.headerImageUrl,
+    title: commission.title,
+    alt: artworkAlt(commission.title, commission.artistName),
+  };
+}
 
 export function CommissionDetailsScreenWidget({
   commissionRefId,
   artistId,
   commission: handedCommission,
+  linkedCommission,
 }: CommissionDetailsScreenWidgetProps) {
   const model = createModel(CommissionDetailsScreenModel);
   const navigator = useNavigator();
@@ -65,57 +83,45 @@ export function CommissionDetailsScreenWidget({
   useScreenView('CommissionDetailsScreen');
   useViewLog(commissionRefId ?? null, artistId ?? '');
 
-  // Opened by its link, the page's first reads were started with the app; later rounds read anew.
-  // They are forgotten once the page has been shown (never in a render, which React may drop).
+  // The first round takes what came with the page: the card's commission, or the commission and
+  // artist read for the link that opened the app. Those are forgotten once the page has been
+  // shown (never in a render, which React may drop); later rounds read anew.
   const shown = usePageShown();
-  const linked = linkedCommissionRead();
-  useEffect(() => {
-    if (shown && linked) forgetLinkedCommission();
-  }, [shown, linked]);
   const firstRound = readRound === 0;
+  const linkedArtist = firstRound && artistId ? linkedArtistRead(artistId) : null;
+  useEffect(() => {
+    if (shown && (linkedArtist || linkedCommission)) forgetLinkedReads();
+  }, [shown, linkedArtist, linkedCommission]);
   const readArtist = () =>
     queryUsersRecordOnce((users) => query(users, where('uid', '==', artistId)));
   const artist = useKeptWhileReading(
-    // Not before the commission's reference is known, so that both reads use those started.
-    useOneShotRead(artistId && commissionRefId ? `artist ${artistId} ${readRound}` : null, () =>
-      linked && firstRound
-        ? linkedArtistOr(linked, commissionRefId!.path, artistId!, readArtist)
-        : readArtist(),
+    useOneShotRead(artistId ? `artist ${artistId} ${readRound}` : null, () =>
+      linkedArtist ? linkedArtistOr(linkedArtist, readArtist) : readArtist(),
     ),
   );
-  const readCommission = () => CommissionsRecord.getDocumentOnce(commissionRefId!);
-  const handed =
-    firstRound &&
+  const commissionPath = commissionRefId?.path ?? '';
+  const byCard =
     handedCommission instanceof CommissionsRecord &&
-    handedCommission.reference.path === commissionRefId?.path
-      ? handedCommission
-      : null;
-  const commission = useKeptWhileReading(
-    useOneShotRead(
-      commissionRefId ? `commission ${commissionRefId.path} ${readRound}` : null,
-      () =>
-        handed
-          ? Promise.resolve(handed)
-          : linked && firstRound
-            ? linkedCommissionOr(linked, commissionRefId!.path, artistId!, readCommission)
-            : readCommission(),
-    ),
+    handedCommission.reference.path === commissionPath;
+  const linkedRecord = useMemo(
+    () => linkedCommissionRecord(linkedCommission, commissionPath),
+    [linkedCommission, commissionPath],
+  );
+  const handed = !firstRound ? null : byCard ? handedCommission : linkedRecord;
+  const commissionRead = useOneShotRead(
+    commissionRefId && !handed ? `commission ${commissionRefId.path} ${readRound}` : null,
+    () => CommissionsRecord.getDocumentOnce(commissionRefId!),
+  );
+  const commission = useKeptWhileReading<CommissionsRecord>(
+    handed ? { status: 'ready', value: handed } : commissionRead,
   );
 
-  function back() {
-    logFirebaseEvent('COMMISSION_DETAILS_SCREEN_arrow_back_ICN_ON_TAP');
-    navigator.pop();
-  }
+  const back = () => commissionPageBack(navigator);
 
   if (!artistId || !commissionRefId) return <NotAvailablePage onBack={back} />;
   if (artist.status === 'loading') {
-    // The way back stays while the artist is read, however long that takes.
     return (
-      <PageScaffold title={title} onBack={back} bodyPadding={0}>
-        <Box sx={{ pt: '35vh' }}>
-          <PageSpinner />
-        </Box>
-      </PageScaffold>
+      <CommissionPendingPage headline={earlyHeadline(commission, byCard, artistId)} onBack={back} />
     );
   }
   const readAgain = () => setReadRound((round) => round + 1);
@@ -190,6 +196,30 @@ export function CommissionDetailsScreenWidget({
       )}
     </PageScaffold>
   );
+}
+
+/**
+ * What the page shows of its commission before the artist is known: only what the artist's
+ * answer cannot hide, so for a signed-out viewer (whom no artist can have blocked), or what the
+ * card that opened the page showed already; mature content by the usual rule.
+ */
+function earlyHeadline(
+  commission: LiveState<CommissionsRecord>,
+  byCard: boolean,
+  artistId: string,
+): CommissionHeadline | null {
+  if (commission.status !== 'ready' || (!byCard && loggedIn)) return null;
+  const visible = commissionVisible({
+    viewer: {
+      reference: currentUserReference,
+      uid: currentUserUid,
+      showsNsfw: showsNsfw(currentUserDocument),
+    },
+    artistBlocks: [],
+    artistUid: artistId,
+    nsfwContent: commission.value.nsfwContent,
+  });
+  return visible ? headlineOf(commission.value) : null;
 }
 
 function NotAvailablePage({ onBack }: { onBack: () => void }) {

@@ -8,8 +8,8 @@ import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { NetworkImage } from '@/pelora/widgets/network_image';
 import { openExpandedImageView } from '@/pelora/widgets/pelora_expanded_image_view';
 import type { CommissionDetailsScreenModel } from './commission_details_screen_model';
+import { imageAreaHeight } from './commission_panel';
 
-const areaHeight = 352;
 // The images fill the page's width (and the carousel scrolls): a ring around them would be cut.
 const ringInside = { '&.Mui-focusVisible, &:focus-visible': { outlineOffset: '-4px' } };
 
@@ -38,7 +38,7 @@ export function CommissionImageArea({
     return (
       <ButtonBase
         aria-label={`Open image: ${alt}`}
-        sx={{ display: 'block', width: '100%', height: areaHeight, ...ringInside }}
+        sx={{ display: 'block', width: '100%', height: imageAreaHeight, ...ringInside }}
         onClick={() => {
           logFirebaseEvent('COMMISSION_DETAILS_SCREEN_Image_ON_TAP');
           void openFullScreen(headerImageUrl, false);
@@ -48,7 +48,7 @@ export function CommissionImageArea({
           src={headerImageUrl}
           alt={alt}
           width="100%"
-          height={areaHeight}
+          height={imageAreaHeight}
           fit="cover"
           eager
         />
@@ -89,7 +89,7 @@ function ImageCarousel({
   }
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: areaHeight }}>
+    <Box sx={{ position: 'relative', width: '100%', height: imageAreaHeight }}>
       <Box
         ref={(element: HTMLDivElement | null) => {
           if (element && !pager.current) element.scrollLeft = page * element.clientWidth;

@@ -1,8 +1,14 @@
-// The records of a commission page from the reads started with the app (see readLinkedCommission),
-// with the full SDK's references and timestamps, so the page works on them as on its own reads.
+// The records of a commission page opened by its link, from the reads begun before its code
+// loaded, with the full SDK's references and timestamps, so the page works on them as on its own.
 import { Bytes, doc, GeoPoint, Timestamp } from 'firebase/firestore';
 import { firestore } from '@/backend/firebase/firestore';
-import type { FullValues, LinkedCommission } from '@/backend/firebase/firestore_lite_read';
+import type { LiteDocument } from '@/backend/firebase/firestore_lite_read';
+import {
+  restDocumentPath,
+  restFields,
+  type FullValues,
+  type RestDocument,
+} from '@/backend/firebase/firestore_rest_values';
 import { withTimeLimit } from '@/backend/time_limit';
 import { CommissionsRecord } from '@/backend/schema/commissions_record';
 import { UsersRecord } from '@/backend/schema/users_record';
@@ -14,40 +20,26 @@ const fullValues: FullValues = {
   bytes: (array) => Bytes.fromUint8Array(array),
 };
 
-/** The reads started with the app if they are of this commission and artist and arrived in time. */
-async function linkedRead(
-  linked: Promise<LinkedCommission | null>,
+/** The linked read's commission if it is the one at this path. */
+export function linkedCommissionRecord(
+  linked: RestDocument | null | undefined,
   commissionPath: string,
-  artistId: string,
-): Promise<LinkedCommission | null> {
-  const read = await withTimeLimit(linked, 'Firestore').catch(() => null);
-  return read?.commissionPath === commissionPath && read.artistId === artistId ? read : null;
+): CommissionsRecord | null {
+  if (!linked || restDocumentPath(linked) !== commissionPath) return null;
+  return CommissionsRecord.getDocumentFromData(
+    restFields(linked.fields ?? {}, fullValues),
+    doc(firestore(), commissionPath),
+  );
 }
 
-/** The linked reads' commission, or the page's own read when they are of no use. */
-export async function linkedCommissionOr(
-  linked: Promise<LinkedCommission | null>,
-  commissionPath: string,
-  artistId: string,
-  ownRead: () => Promise<CommissionsRecord>,
-): Promise<CommissionsRecord> {
-  const read = await linkedRead(linked, commissionPath, artistId);
-  if (!read) return ownRead();
-  if (!read.commission) throw new TypeError(`${read.commissionPath} does not exist`);
-  const { path, data } = read.commission;
-  return CommissionsRecord.getDocumentFromData(data(fullValues), doc(firestore(), path));
-}
-
-/** The linked reads' artist (none or one), or the page's own read when they are of no use. */
+/** The linked read's artist (none or one), or the page's own read when it is of no use. */
 export async function linkedArtistOr(
-  linked: Promise<LinkedCommission | null>,
-  commissionPath: string,
-  artistId: string,
+  linked: Promise<LiteDocument[] | null>,
   ownRead: () => Promise<UsersRecord[]>,
 ): Promise<UsersRecord[]> {
-  const read = await linkedRead(linked, commissionPath, artistId);
+  const read = await withTimeLimit(linked, 'Firestore').catch(() => null);
   if (!read) return ownRead();
-  return read.artists.map(({ path, data }) =>
+  return read.map(({ path, data }) =>
     UsersRecord.getDocumentFromData(data(fullValues), doc(firestore(), path)),
   );
 }

@@ -1,0 +1,121 @@
+// The commission page's route. Opened by its link before Firestore has loaded, it first draws the
+// commission's artwork and title from index.html's read, and only once they are on screen loads
+// the page's code and the rest of its data, so that nothing competes with them for the network.
+import type { DocumentReference } from 'firebase/firestore';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { firestoreLoaded, loadFirestore } from '@/backend/firebase/firestore_loader';
+import type { RestDocument } from '@/backend/firebase/firestore_rest_values';
+import { linkedCommissionAnswer, readLinkedArtist } from '@/backend/firebase/linked_commission';
+import { artworkAlt } from '@/components/commission_card/artwork_alt';
+import { CommissionDetailsScreenWidget, loadPage } from '@/pages/lazy_pages';
+import { AppStateNotifier } from '@/pelora/nav/app_state_notifier';
+import { useNavigator } from '@/pelora/nav/nav';
+import { usePageShown } from '@/pelora/nav/page_shown';
+import {
+  CommissionPendingPage,
+  commissionPageBack,
+  type CommissionHeadline,
+} from './commission_pending_page';
+
+/** The longest the page's code waits for the artwork to be drawn. */
+const artworkWaitMs = 1000;
+
+/**
+ * The linked commission's artwork and title for a signed-out viewer, whom no artist can have
+ * blocked: shown unless it is mature content, which a signed-out viewer never sees.
+ */
+function linkedHeadline(
+  commission: RestDocument | null | undefined,
+  signedOut: boolean,
+): CommissionHeadline | null {
+  const fields = commission?.fields;
+  if (!fields || !signedOut || fields.nsfw_content?.booleanValue === true) return null;
+  const title = fields.title?.stringValue ?? '';
+  return {
+    headerImageUrl: fields.header_image_url?.stringValue ?? '',
+    title,
+    alt: artworkAlt(title, fields.artist_name?.stringValue ?? ''),
+  };
+}
+
+/** Runs work after the next frame has been painted. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+export interface CommissionDetailsRouteProps {
+  /** The route's commission parameter as text. */
+  commissionId: string | null;
+  /** The commission's reference; asked for only once Firestore has loaded. */
+  reference: () => DocumentReference | null;
+  artistId: string | null;
+  /** The commission as the card that opened the page had it. */
+  commission: unknown;
+}
+
+export function CommissionDetailsRoute({
+  commissionId,
+  reference,
+  artistId,
+  commission,
+}: CommissionDetailsRouteProps) {
+  const navigator = useNavigator();
+  const shown = usePageShown();
+  const [answer] = useState(() => (commissionId ? linkedCommissionAnswer(commissionId) : null));
+  const [linked, setLinked] = useState<RestDocument | null | undefined>(answer ? undefined : null);
+  const [artworkSettled, setArtworkSettled] = useState(false);
+  const [, setLoaded] = useState(false);
+  const started = useRef(false);
+  useEffect(() => {
+    let live = true;
+    void answer?.then((document) => live && setLinked(document));
+    return () => {
+      live = false;
+    };
+  }, [answer]);
+
+  const ready = firestoreLoaded();
+  const headline = linkedHeadline(linked, !AppStateNotifier.instance.loggedIn);
+  const waitsForArtwork = headline !== null && !artworkSettled;
+  useEffect(() => {
+    if (ready || !shown || started.current) return;
+    const start = () => {
+      if (started.current) return;
+      started.current = true;
+      if (artistId && headline) readLinkedArtist(artistId);
+      loadPage(CommissionDetailsScreenWidget);
+      void loadFirestore().then(() => setLoaded(true));
+    };
+    if (!waitsForArtwork) return afterNextPaint(start);
+    const timer = setTimeout(start, artworkWaitMs);
+    return () => clearTimeout(timer);
+  }, [ready, shown, waitsForArtwork, artistId, headline]);
+
+  const back = () => commissionPageBack(navigator);
+  if (!ready) {
+    return (
+      <CommissionPendingPage
+        headline={headline}
+        onBack={back}
+        onArtworkSettled={() => setArtworkSettled(true)}
+      />
+    );
+  }
+  return (
+    <Suspense fallback={<CommissionPendingPage headline={headline} onBack={back} />}>
+      <CommissionDetailsScreenWidget
+        commissionRefId={reference()}
+        artistId={artistId}
+        commission={commission}
+        linkedCommission={linked}
+      />
+    </Suspense>
+  );
+}

@@ -1,55 +1,9 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
-
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-
-/**
- * The download addresses of the app's bucket, as src/config.ts finds it from the same settings:
- * the emulator's in local mode, Cloud Storage's with a real Firebase config.
- */
-function ownBucketImages(env: Record<string, string>): RegExp {
-  const real = env.VITE_FIREBASE_CONFIG
-    ? (JSON.parse(env.VITE_FIREBASE_CONFIG) as { storageBucket: string })
-    : null;
-  const bucket =
-    real?.storageBucket ?? `${env.VITE_FIREBASE_PROJECT_ID || 'demo-vesmar'}.appspot.com`;
-  const origin = real
-    ? 'https://firebasestorage.googleapis.com'
-    : `http://${env.VITE_EMULATOR_HOST || '127.0.0.1'}:${env.VITE_STORAGE_EMULATOR_PORT || '9199'}`;
-  return new RegExp(
-    `^${escaped(origin)}/v0/b/${escaped(encodeURIComponent(bucket))}/o/[^?#]+[?]alt=media`,
-  );
-}
-
-/**
- * Where index.html asks for a linked commission's document before the app has loaded: the
- * Firestore REST address of the project's documents and the web API key, from the same settings
- * as src/config.ts.
- */
-function firestoreDocuments(env: Record<string, string>): { url: string; key: string } {
-  const real = env.VITE_FIREBASE_CONFIG
-    ? (JSON.parse(env.VITE_FIREBASE_CONFIG) as { projectId: string; apiKey: string })
-    : null;
-  const projectId = real?.projectId ?? (env.VITE_FIREBASE_PROJECT_ID || 'demo-vesmar');
-  const origin = real
-    ? 'https://firestore.googleapis.com'
-    : `http://${env.VITE_EMULATOR_HOST || '127.0.0.1'}:${env.VITE_FIRESTORE_EMULATOR_PORT || '8080'}`;
-  return {
-    url: `${origin}/v1/projects/${encodeURIComponent(projectId)}/databases/(default)/documents`,
-    key: real?.apiKey ?? 'demo-api-key',
-  };
-}
-
-/** Fills in the address of index.html's first read. */
-function firstReadAddress(env: Record<string, string>): Plugin {
-  return {
-    name: 'vesmar-first-read-address',
-    transformIndexHtml: (html) =>
-      html.replace('__VESMAR_FIRESTORE_DOCUMENTS__', JSON.stringify(firestoreDocuments(env))),
-  };
-}
+import { ownBucketImages } from './vite/firebase_settings';
+import { firstReadAddress, fontPreloads } from './vite/index_html_plugins';
 
 export default defineConfig(({ mode }) => ({
   resolve: {
@@ -63,6 +17,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     firstReadAddress(loadEnv(mode, process.cwd(), 'VITE_')),
+    fontPreloads(),
     VitePWA({
       registerType: 'autoUpdate',
       // The public images keep their names from build to build, so they are listed here (with a

@@ -110,6 +110,15 @@ describe('the commission page', () => {
     // The page's code was asked for only once the artwork had arrived.
     await expect.poll(() => loaded.code).toBeDefined();
     expect(loaded.code).toBeGreaterThanOrEqual(loaded.artwork!);
+    // The text faces came once each, from index.html's hint rather than after the code ran.
+    expect(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /lato-latin-(400|700)-normal/.test(entry.name))
+          .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+      ),
+    ).toEqual(['link', 'link']);
     await releaseCode();
     await releaseArtist();
     await artistRow(page).waitFor();

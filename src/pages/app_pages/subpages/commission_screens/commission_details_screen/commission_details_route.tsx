@@ -83,20 +83,22 @@ export function CommissionDetailsRoute({
 
   const ready = firestoreLoaded();
   const headline = linkedHeadline(linked, !AppStateNotifier.instance.loggedIn);
-  const waitsForArtwork = headline !== null && !artworkSettled;
+  const drawsArtwork = headline !== null;
+  const waitsForArtwork = drawsArtwork && !artworkSettled;
   useEffect(() => {
     if (ready || !shown || started.current) return;
     const start = () => {
       if (started.current) return;
       started.current = true;
-      if (artistId && headline) readLinkedArtist(artistId);
+      if (artistId && drawsArtwork) readLinkedArtist(artistId);
       loadPage(CommissionDetailsScreenWidget);
+      // Drawn again once loaded: from then on the page itself.
       void loadFirestore().then(() => setLoaded(true));
     };
     if (!waitsForArtwork) return afterNextPaint(start);
     const timer = setTimeout(start, artworkWaitMs);
     return () => clearTimeout(timer);
-  }, [ready, shown, waitsForArtwork, artistId, headline]);
+  }, [ready, shown, drawsArtwork, waitsForArtwork, artistId]);
 
   const back = () => commissionPageBack(navigator);
   if (!ready) {

@@ -2,8 +2,8 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
-import { ownBucketImages } from './vite/firebase_settings';
-import { firstReadAddress, fontPreloads } from './vite/index_html_plugins';
+import { ownBucketImages } from './vite/firebase_settings.ts';
+import { firstReadAddress, fontPreloads } from './vite/index_html_plugins.ts';
 
 export default defineConfig(({ mode }) => ({
   resolve: {
@@ -87,5 +87,11 @@ export default defineConfig(({ mode }) => ({
     strictPort: true,
   },
   // A separate output folder lets several builds and previews run side by side.
-  build: { outDir: process.env.VESMAR_DIST_DIR ?? 'dist', chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: process.env.VESMAR_DIST_DIR ?? 'dist',
+    chunkSizeWarningLimit: 800,
+    // The text faces' old-format fallbacks would be inlined into the start-up style sheet, which
+    // every browser we serve passes over for the woff2 file beside them.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+  },
 }));

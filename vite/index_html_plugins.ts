@@ -1,6 +1,6 @@
 // What the build writes into index.html beyond Vite's own tags.
 import type { Plugin } from 'vite';
-import { firestoreDocuments } from './firebase_settings';
+import { firestoreDocuments } from './firebase_settings.ts';
 
 /** Fills in where index.html asks for a linked commission before the app has loaded. */
 export function firstReadAddress(env: Record<string, string>): Plugin {

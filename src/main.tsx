@@ -1,7 +1,7 @@
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/400-italic.css';
 import '@fontsource/lato/700.css';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QvAppState, QvAppStateContext } from './app_state';
 import {
@@ -35,14 +35,18 @@ async function main(): Promise<void> {
     console.warn('The payment service could not be set up yet:', error),
   );
   routeUiErrorsToCrashReporter(window);
-  createRoot(document.getElementById('root')!, {
+  const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => recordFatalUiError(error, info.componentStack),
-  }).render(
-    <StrictMode>
-      <QvAppStateContext.Provider value={appState}>
-        <MyApp />
-      </QvAppStateContext.Provider>
-    </StrictMode>,
+  });
+  // Drawn in slices, so the first draw (behind the splash) never holds the main thread long.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <QvAppStateContext.Provider value={appState}>
+          <MyApp />
+        </QvAppStateContext.Provider>
+      </StrictMode>,
+    ),
   );
 }
 

@@ -2,7 +2,7 @@
 // commission's artwork and title from index.html's read, and only once they are on screen loads
 // the page's code and the rest of its data, so that nothing competes with them for the network.
 import type { DocumentReference } from 'firebase/firestore';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, startTransition, useEffect, useRef, useState } from 'react';
 import { firestoreLoaded, loadFirestore } from '@/backend/firebase/firestore_loader';
 import type { RestDocument } from '@/backend/firebase/firestore_rest_values';
 import { linkedCommissionAnswer, readLinkedArtist } from '@/backend/firebase/linked_commission';
@@ -92,8 +92,9 @@ export function CommissionDetailsRoute({
       started.current = true;
       if (artistId && drawsArtwork) readLinkedArtist(artistId);
       loadPage(CommissionDetailsScreenWidget);
-      // Drawn again once loaded: from then on the page itself.
-      void loadFirestore().then(() => setLoaded(true));
+      // Drawn again once loaded, from then on as the page itself: in slices, and the artwork
+      // stays until the page's code is there.
+      void loadFirestore().then(() => startTransition(() => setLoaded(true)));
     };
     if (!waitsForArtwork) return afterNextPaint(start);
     const timer = setTimeout(start, artworkWaitMs);

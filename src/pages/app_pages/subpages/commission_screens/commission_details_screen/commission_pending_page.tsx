@@ -1,5 +1,5 @@
 // The commission page until its artist is known: the artwork and the title where the viewer may
-// see them already (drawn where the complete page draws them), else a spinner.
+// see them already (drawn where the complete page draws them) above a spinner, else the spinner.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
@@ -54,6 +54,8 @@ export function CommissionPendingPage({
             <Typography component="h2" sx={{ ...theme.headlineMedium }}>
               {headline.title}
             </Typography>
+            {/* The rest of the page is on its way. */}
+            <PageSpinner />
           </CommissionPanel>
         </Box>
       ) : (

@@ -11,9 +11,12 @@ import { CommissionDetailsScreenWidget, loadPage } from '@/pages/lazy_pages';
 import { AppStateNotifier } from '@/pelora/nav/app_state_notifier';
 import { useNavigator } from '@/pelora/nav/nav';
 import { usePageShown } from '@/pelora/nav/page_shown';
+import { PageScaffold } from '@/pelora/widgets/page_scaffold';
+import { UnreachableView } from '@/pelora/widgets/unreachable_view';
 import {
   CommissionPendingPage,
   commissionPageBack,
+  commissionPageTitle,
   type CommissionHeadline,
 } from './commission_pending_page';
 
@@ -72,6 +75,7 @@ export function CommissionDetailsRoute({
   const [linked, setLinked] = useState<RestDocument | null | undefined>(answer ? undefined : null);
   const [artworkSettled, setArtworkSettled] = useState(false);
   const [, setLoaded] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const started = useRef(false);
   useEffect(() => {
     let live = true;
@@ -94,7 +98,10 @@ export function CommissionDetailsRoute({
       loadPage(CommissionDetailsScreenWidget);
       // Drawn again once loaded, from then on as the page itself: in slices, and the artwork
       // stays until the page's code is there.
-      void loadFirestore().then(() => startTransition(() => setLoaded(true)));
+      loadFirestore().then(
+        () => startTransition(() => setLoaded(true)),
+        () => setLoadFailed(true),
+      );
     };
     if (!waitsForArtwork) return afterNextPaint(start);
     const timer = setTimeout(start, artworkWaitMs);
@@ -102,6 +109,14 @@ export function CommissionDetailsRoute({
   }, [ready, shown, drawsArtwork, waitsForArtwork, artistId]);
 
   const back = () => commissionPageBack(navigator);
+  if (loadFailed) {
+    // The page's code did not come: only starting the app anew asks for it again.
+    return (
+      <PageScaffold title={commissionPageTitle} onBack={back} bodyPadding={0}>
+        <UnreachableView restart />
+      </PageScaffold>
+    );
+  }
   if (!ready) {
     return (
       <CommissionPendingPage

@@ -9,6 +9,7 @@ import type { QvNavigator } from './qv_navigator';
 import { Splash } from './splash';
 import { UnreachableView } from '@/pelora/widgets/unreachable_view';
 import { useAnnouncedPage } from './use_announced_page';
+import { ScreenCover } from './screen_cover';
 import { useStartUnanswered } from './use_start_unanswered';
 
 export interface RouterViewProps {
@@ -95,18 +96,9 @@ function PageHost({
 function StartUnanswered() {
   const theme = usePeloraTheme();
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: theme.primaryBackground,
-      }}
-    >
+    <ScreenCover background={theme.primaryBackground}>
       <UnreachableView restart />
-    </div>
+    </ScreenCover>
   );
 }
 

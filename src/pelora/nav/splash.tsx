@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { ScreenCover } from './screen_cover';
 
 /** The splash that index.html draws from the first paint, before any script has run. */
 function pageSplash(): HTMLElement | null {
@@ -24,17 +25,7 @@ export function Splash() {
 function DrawnSplash() {
   const theme = usePeloraTheme();
   return (
-    <div
-      data-testid="splash"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: theme.secondaryBackground,
-      }}
-    >
+    <ScreenCover testId="splash" background={theme.secondaryBackground}>
       <img
         src="/assets/images/portret.png"
         width={412}
@@ -42,6 +33,6 @@ function DrawnSplash() {
         alt=""
         style={{ width: '60vw', height: 'auto', objectFit: 'cover' }}
       />
-    </div>
+    </ScreenCover>
   );
 }

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { reconnectFirestore } from '@/backend/firebase/firestore_loader';
 import { isUnreachable } from '@/backend/time_limit';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
+import { startAfresh } from '@/pelora/nav/start_afresh';
 import { readAgain } from '@/pelora/read_again';
 import { noAnswerText } from '@/pelora/unreachable';
 import { NotAvailableView } from './not_available_page';
@@ -26,7 +27,7 @@ export function UnreachableView({ onRetry, restart }: { onRetry?: () => void; re
         variant="outlined"
         onClick={() =>
           restart
-            ? window.location.reload()
+            ? startAfresh()
             : void reconnectFirestore().finally(() => {
                 readAgain();
                 onRetry?.();

@@ -102,6 +102,26 @@ export function goTo(page: Page, location: string): Promise<void> {
   }, location);
 }
 
+/** Whether the page draws with the bold text face: it was added and its file has come. */
+export function boldFaceLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    [...document.fonts].some(
+      (face) =>
+        face.family.replace(/"/g, '') === 'Lato' && face.weight === '700' && face.status === 'loaded',
+    ),
+  );
+}
+
+/** What asked for each of the start-up text faces so far: 'link' for a hint, 'css' for a rule. */
+export function textFaceRequests(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /lato-latin-(400|700)-normal/.test(entry.name))
+      .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+  );
+}
+
 /** Signs in through the SDK inside the page (the app installs this hook in local mode only). */
 export async function signInInPage(page: Page, email: string, password = TEST_PASSWORD): Promise<string> {
   await page.waitForFunction(() => window.__vesmarTest !== undefined);

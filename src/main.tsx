@@ -1,6 +1,3 @@
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/400-italic.css';
-import '@fontsource/lato/700.css';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QvAppState, QvAppStateContext } from './app_state';
@@ -14,6 +11,7 @@ import { initializeStripe } from './backend/stripe/initialize_stripe';
 import { requiredFirebaseInAppMessageImport } from './custom_code/actions/required_firebase_in_app_message_import';
 import { MyApp } from './my_app';
 import { PeloraTheme } from './pelora/theme/pelora_theme';
+import { loadTextFaces } from './pelora/theme/text_faces';
 
 /** Start-up, each step awaited before the next; a failing step leaves the app without a screen. */
 async function main(): Promise<void> {
@@ -25,6 +23,9 @@ async function main(): Promise<void> {
   const linksCommission = pathname.startsWith('/commission/');
   if (!linksCommission && (pathname !== '/' || new URLSearchParams(search).has('link')))
     void loadFirestore();
+  // A commission's link leaves the network to its artwork and the app's code: the router adds
+  // the text faces once its first screen is drawn, and index.html has not fetched them ahead.
+  if (!linksCommission) loadTextFaces();
   await requiredFirebaseInAppMessageImport();
   await PeloraTheme.initialize();
   const appState = QvAppState.instance;

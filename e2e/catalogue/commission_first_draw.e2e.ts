@@ -3,7 +3,15 @@
 // artist), after which the rest loads; opened from a card, no read at all.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
-import { appUrl, createTestUser, openPhonePage, signInInPage, type TestUser } from '../harness';
+import {
+  appUrl,
+  boldFaceLoaded,
+  createTestUser,
+  openPhonePage,
+  signInInPage,
+  textFaceRequests,
+  type TestUser,
+} from '../harness';
 import { db, Timestamp } from '../../local-backend/seed/admin.mjs';
 
 const tag = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
@@ -100,6 +108,7 @@ describe('the commission page', () => {
     const loaded: Record<string, number> = {};
     page.on('request', (request) => {
       if (request.url().includes('/commission_details_screen_widget-')) loaded.code ??= Date.now();
+      if (/lato-latin-\d+-normal/.test(request.url())) loaded.faces ??= Date.now();
     });
     page.on('requestfinished', (request) => {
       if (request.url() === headerImage) loaded.artwork ??= Date.now();
@@ -110,15 +119,10 @@ describe('the commission page', () => {
     // The page's code was asked for only once the artwork had arrived.
     await expect.poll(() => loaded.code).toBeDefined();
     expect(loaded.code).toBeGreaterThanOrEqual(loaded.artwork!);
-    // The text faces came once each, from index.html's hint rather than after the code ran.
-    expect(
-      await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => /lato-latin-(400|700)-normal/.test(entry.name))
-          .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
-      ),
-    ).toEqual(['link', 'link']);
+    // The text faces were left until the artwork and title were drawn, then came once each.
+    await expect.poll(() => textFaceRequests(page)).toEqual(['css', 'css']);
+    expect(loaded.faces).toBeGreaterThanOrEqual(loaded.artwork!);
+    await expect.poll(() => boldFaceLoaded(page)).toBe(true);
     await releaseCode();
     await releaseArtist();
     await artistRow(page).waitFor();

@@ -1,7 +1,15 @@
 // The app shell in Chromium at phone size: start-up, the tab bar, the router and the theme.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { createTestUser, goTo, openPhonePage, signInInPage, type PhonePage } from '../harness';
+import {
+  boldFaceLoaded,
+  createTestUser,
+  goTo,
+  openPhonePage,
+  signInInPage,
+  textFaceRequests,
+  type PhonePage,
+} from '../harness';
 import { db } from '../../local-backend/seed/admin.mjs';
 import { activeCommission } from '../ordering/ordering_helpers';
 
@@ -29,6 +37,9 @@ describe('start-up', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
     expect(await topPage(page).getAttribute('data-location')).toBe('/');
     await expect.poll(() => page.getByRole('button', { name: 'Dashboard' }).count()).toBe(0);
+    // Its text faces came from index.html's hint, beside the app's code, once each.
+    expect(await textFaceRequests(page)).toEqual(['link', 'link']);
+    await expect.poll(() => boldFaceLoaded(page)).toBe(true);
   });
 
   it('shows the tab bar when signed in, and a tab tap starts the new tab afresh', async () => {

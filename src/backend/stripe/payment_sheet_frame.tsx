@@ -8,6 +8,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import type { FormEvent, ReactNode } from 'react';
 import { ModalName } from '@/pelora/overlays/modal_name';
 import type { PaymentSheetRequest } from './payment_sheet_request';
+import { fontFamily } from '@/pelora/theme/text_style';
 
 export interface PaymentSheetFrameProps {
   request: PaymentSheetRequest;
@@ -33,7 +34,7 @@ export function PaymentSheetFrame(props: PaymentSheetFrameProps) {
       component="form"
       aria-label="Payment"
       onSubmit={submit}
-      sx={{ p: 2, pb: 3, bgcolor: colors.background, color: colors.text, fontFamily: 'Lato' }}
+      sx={{ p: 2, pb: 3, bgcolor: colors.background, color: colors.text, fontFamily }}
     >
       {/* Its heading is the merchant's name. */}
       <ModalName>Payment</ModalName>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { OrderLimitStruct } from '@/backend/schema/structs/order_limit_struct';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { slotsLeftText } from './slots_left';
+import { fontFamily } from '@/pelora/theme/text_style';
 
 /** A rounded label on the in-progress colour: a category name, or the free slots. */
 export function CommissionChip({ text }: { text: string }) {
@@ -14,7 +15,7 @@ export function CommissionChip({ text }: { text: string }) {
         borderRadius: '16px',
         backgroundColor: theme.requestInProgressStatus,
         color: theme.primaryBackground,
-        fontFamily: 'Lato',
+        fontFamily,
         fontSize: 14,
         lineHeight: '20px',
         px: 1.25,

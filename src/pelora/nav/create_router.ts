@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppStateNotifier } from './app_state_notifier';
+import { loadTextFaces } from '@/pelora/theme/text_faces';
 import { setActiveNavigator } from './nav';
 import { QvNavigator } from './qv_navigator';
 import type { QvRoute, RouteState } from './qv_parameters';
@@ -8,7 +9,7 @@ import { createRouteTable, loadRoutesInBackground, routeErrorBuilder } from './r
 export interface AppRouter {
   navigator: QvNavigator;
   errorBuilder: (state: RouteState) => ReactNode;
-  /** Loads the pages' code once the first screen shows. */
+  /** Loads the text faces (if still to come) and the pages' code once the first screen shows. */
   onFirstScreen: () => void;
 }
 
@@ -19,6 +20,9 @@ export function createRouter(notifier: AppStateNotifier, root?: QvRoute): AppRou
   return {
     navigator,
     errorBuilder: routeErrorBuilder(notifier),
-    onFirstScreen: () => loadRoutesInBackground(notifier),
+    onFirstScreen: () => {
+      loadTextFaces();
+      loadRoutesInBackground(notifier);
+    },
   };
 }

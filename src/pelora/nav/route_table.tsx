@@ -109,6 +109,7 @@ export function loadRoutesInBackground(notifier: AppStateNotifier): void {
   Pages.loadPagesInBackground(
     notifier.loggedIn
       ? [
+          Pages.OverlayHost,
           Pages.OrderHomeTabScreenWidget,
           Pages.ArtistHubTabScreenWidget,
           Pages.ProfileHomeTabScreenWidget,
@@ -116,7 +117,12 @@ export function loadRoutesInBackground(notifier: AppStateNotifier): void {
           Pages.OrderDetailsScreenWidget,
           Pages.ChatPrimaryScreenWidget,
         ]
-      : [Pages.LogInScreenWidget, Pages.AccountCreateScreenWidget, Pages.NavBarPage],
+      : [
+          Pages.OverlayHost,
+          Pages.LogInScreenWidget,
+          Pages.AccountCreateScreenWidget,
+          Pages.NavBarPage,
+        ],
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { loggedAnalyticsEvents } from '@/backend/firebase_analytics/analytics_sink';
 import { useScreenView } from '@/pelora/use_page_life';
 import { AppStateNotifier } from './app_state_notifier';
@@ -43,5 +43,38 @@ describe('the first page and the splash', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByRole('button', { name: 'Log in' })).toBeVisible();
     expect(views()).toHaveLength(1);
+  });
+
+  it('makes the pages below a linked page only once that page has been drawn', async () => {
+    const notifier = new AppStateNotifier();
+    const onFirstScreen = vi.fn();
+    const navigator = new QvNavigator(
+      {
+        name: '_initialize',
+        path: '/',
+        builder: () => <LandingPage />,
+        routes: [{ name: 'Linked', path: 'linked', builder: () => <h1>Linked page</h1> }],
+      },
+      notifier,
+      new BackStack(),
+    );
+    navigator.start('/linked');
+    const { container } = render(
+      <RouterView navigator={navigator} errorBuilder={() => null} onFirstScreen={onFirstScreen} />,
+    );
+
+    expect(container.querySelector('h1')).toHaveTextContent('Linked page');
+    expect(container.querySelector('button')).toBeNull();
+    act(() => {
+      notifier.update(new TestAuthUser());
+      notifier.stopShowingSplashImage();
+    });
+    expect(screen.getByRole('heading', { name: 'Linked page' })).toBeVisible();
+    expect(container.querySelector('button')).toBeNull();
+    expect(onFirstScreen).not.toHaveBeenCalled();
+
+    await waitFor(() => expect(container.querySelector('button')).toHaveTextContent('Log in'));
+    expect(onFirstScreen).toHaveBeenCalledOnce();
+    expect(screen.getByRole('heading', { name: 'Linked page' })).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { afterNextPaint } from '@/pelora/after_next_paint';
 import { useListenable } from '@/pelora/change_notifier';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import type { PageEntry } from './page_entry';
@@ -18,7 +19,7 @@ export interface RouterViewProps {
   errorBuilder: (state: RouteState) => ReactNode;
   /** Wraps every page once loading has ended. */
   wrapPage?: (page: ReactNode) => ReactNode;
-  /** Called once the splash has gone and the first page shows. */
+  /** Called once the splash has gone and the first page has been drawn. */
   onFirstScreen?: () => void;
 }
 
@@ -104,8 +105,9 @@ function StartUnanswered() {
 
 /**
  * The page stack: every page stays mounted; only the top one can be seen and touched. While the
- * app starts, the pages are made (and their code loaded) behind the splash, so the first one
- * shows as soon as the splash ends.
+ * app starts, the top page is made (and its code loaded) behind the splash, so it shows as soon
+ * as the splash ends; the pages below it are made once it has been drawn, so that nothing of
+ * theirs competes with it for the network.
  */
 export function RouterView({ navigator, errorBuilder, wrapPage, onFirstScreen }: RouterViewProps) {
   const stack = navigator.stack;
@@ -117,22 +119,35 @@ export function RouterView({ navigator, errorBuilder, wrapPage, onFirstScreen }:
   const loading = navigator.notifier.loading;
   const pages = navigator.pages;
   const unanswered = useStartUnanswered(loading);
+  const [firstScreenDrawn, setFirstScreenDrawn] = useState(false);
+  // The pages the start opened below the first one: made once that one has been drawn.
+  const [startCovered, setStartCovered] = useState<ReadonlySet<string> | null>(null);
+  const below = startCovered ?? new Set(pages.slice(0, -1).map((entry) => entry.key));
+  if (startCovered === null && pages.length > 0) setStartCovered(below);
   useEffect(() => {
-    if (!loading) onFirstScreen?.();
-  }, [loading, onFirstScreen]);
+    if (loading || firstScreenDrawn) return;
+    return afterNextPaint(() => {
+      setFirstScreenDrawn(true);
+      onFirstScreen?.();
+    });
+  }, [loading, firstScreenDrawn, onFirstScreen]);
   return (
     <>
       {pageAnimations}
-      {pages.map((entry, index) => (
-        <PageHost
-          key={entry.key}
-          entry={entry}
-          covered={index < pages.length - 1}
-          shown={!loading}
-          errorBuilder={errorBuilder}
-          wrapPage={wrapPage}
-        />
-      ))}
+      {pages.map((entry, index) => {
+        const covered = index < pages.length - 1;
+        if (covered && !firstScreenDrawn && below.has(entry.key)) return null;
+        return (
+          <PageHost
+            key={entry.key}
+            entry={entry}
+            covered={covered}
+            shown={!loading}
+            errorBuilder={errorBuilder}
+            wrapPage={wrapPage}
+          />
+        );
+      })}
       {loading && (unanswered ? <StartUnanswered /> : <Splash />)}
     </>
   );

@@ -46,7 +46,7 @@ describe('palettes', () => {
     expect(dark).toBeInstanceOf(DarkModeTheme);
     expect(dark).not.toBe(PeloraTheme.of('dark'));
     expect(dark.bodyMedium).toEqual({
-      fontFamily: 'Lato',
+      fontFamily: 'Lato, sans-serif',
       color: '#FFFFFF',
       fontSize: 16,
       fontWeight: 400,
@@ -62,7 +62,7 @@ describe('palettes', () => {
   ] as const)('%s is Lato %i at %i', (name, weight, size) => {
     const style = new LightModeTheme()[name];
     expect(style).toMatchObject({
-      fontFamily: 'Lato',
+      fontFamily: 'Lato, sans-serif',
       fontWeight: weight,
       fontSize: size,
       color: '#101213',
@@ -74,7 +74,7 @@ describe('TextStyleHelper.override', () => {
   it('keeps size and weight, and sets no line height, when only the colour changes', () => {
     const base = { ...new LightModeTheme().bodyMedium, lineHeight: 2, letterSpacing: 0.5 };
     expect(TextStyleHelper.override(base, { color: '#000000' })).toEqual({
-      fontFamily: 'Lato',
+      fontFamily: 'Lato, sans-serif',
       color: '#000000',
       fontSize: 16,
       fontWeight: 400,

@@ -10,7 +10,8 @@ export interface TextStyle {
   lineHeight?: number;
 }
 
-export const fontFamily = 'Lato';
+/** The app's text face, and the device's own sans-serif while it loads. */
+export const fontFamily = 'Lato, sans-serif';
 
 export interface TextStyleOverride {
   color?: string;

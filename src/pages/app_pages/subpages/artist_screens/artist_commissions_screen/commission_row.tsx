@@ -10,6 +10,7 @@ import {
   commissionPriceText,
   commissionRowTitle,
 } from './artist_commission_list';
+import { fontFamily } from '@/pelora/theme/text_style';
 
 /** One commission of the list: header image, title, price and status chip. */
 export function CommissionRow({
@@ -64,7 +65,7 @@ export function CommissionRow({
               color: readableOn(chipColour, '#FFFFFF', [theme.primaryBackground]),
               backgroundColor: chipColour,
               fontSize: 12,
-              fontFamily: 'Lato',
+              fontFamily,
             }}
           >
             {commissionChipText(commission.status)}

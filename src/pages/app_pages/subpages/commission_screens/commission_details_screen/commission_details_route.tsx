@@ -8,6 +8,7 @@ import type { RestDocument } from '@/backend/firebase/firestore_rest_values';
 import { linkedCommissionAnswer, readLinkedArtist } from '@/backend/firebase/linked_commission';
 import { artworkAlt } from '@/components/commission_card/artwork_alt';
 import { CommissionDetailsScreenWidget, loadPage } from '@/pages/lazy_pages';
+import { afterNextPaint } from '@/pelora/after_next_paint';
 import { AppStateNotifier } from '@/pelora/nav/app_state_notifier';
 import { useNavigator } from '@/pelora/nav/nav';
 import { usePageShown } from '@/pelora/nav/page_shown';
@@ -38,18 +39,6 @@ function linkedHeadline(
     headerImageUrl: fields.header_image_url?.stringValue ?? '',
     title,
     alt: artworkAlt(title, fields.artist_name?.stringValue ?? ''),
-  };
-}
-
-/** Runs work after the next frame has been painted. */
-function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
   };
 }
 

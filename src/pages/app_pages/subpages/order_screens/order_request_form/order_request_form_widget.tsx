@@ -47,8 +47,14 @@ import { OrderRequestFormModel } from './order_request_form_model';
 import { pickReferenceImage } from './pick_reference_image';
 import { ReferenceImageTile } from './reference_image_tile';
 import { keepRequestDraft } from './request_draft';
-import { commissionFullText, ownCommissionText, requestRefusal, signedOutText } from './request_gate';
+import {
+  commissionFullText,
+  ownCommissionText,
+  requestRefusal,
+  signedOutText,
+} from './request_gate';
 import { uploadReferenceImage, writeRequest } from './submit_request';
+import { fontFamily } from '@/pelora/theme/text_style';
 
 export interface OrderRequestFormWidgetProps {
   commissionDoc?: unknown;
@@ -161,12 +167,9 @@ export function OrderRequestFormWidget({ commissionRef }: OrderRequestFormWidget
       showWriteFailed(error);
       return;
     }
-    showSnackBar(
-      <span style={{ fontFamily: 'Lato' }}>{`Request sent to ${shown.artistName}`}</span>,
-      {
-        durationMs: 4000,
-      },
-    );
+    showSnackBar(<span style={{ fontFamily }}>{`Request sent to ${shown.artistName}`}</span>, {
+      durationMs: 4000,
+    });
     void triggerPushNotification({
       userRefs: [artist],
       notificationTitle: 'Order recieved!',

@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   if (!linksCommission && (pathname !== '/' || new URLSearchParams(search).has('link')))
     void loadFirestore();
   // A commission's link leaves the network to its artwork and the app's code: the router adds
-  // the text faces once its first screen is drawn, and index.html has not fetched them ahead.
+  // the text faces once its first screen shows, and index.html has not fetched them ahead.
   if (!linksCommission) loadTextFaces();
   await requiredFirebaseInAppMessageImport();
   await PeloraTheme.initialize();

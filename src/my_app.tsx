@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { authenticatedUserStream, jwtTokenStream } from './auth/firebase_auth/auth_streams';
 import { vesMarFirebaseUserStream } from './auth/firebase_auth/firebase_user_provider';
 import { DynamicLinksHandler } from './backend/firebase_dynamic_links/firebase_dynamic_links';
@@ -11,8 +11,7 @@ import { AppStateNotifier } from './pelora/nav/app_state_notifier';
 import { backStack } from './pelora/nav/back_stack';
 import { createRouter } from './pelora/nav/create_router';
 import { RouterView } from './pelora/nav/router_view';
-import { OverlayHost } from './pages/lazy_pages';
-import { useOverlayWanted } from './pelora/overlays/use_overlay_wanted';
+import { OverlayHost } from './pelora/overlays/overlay_host';
 import { registerRootAppState, rootAppState, type RootAppState } from './pelora/root_app_state';
 import {
   BrightnessContext,
@@ -47,7 +46,6 @@ export function MyApp() {
   const systemBrightness = useSystemBrightness();
   const brightness = themeMode === 'system' ? systemBrightness : themeMode;
   const muiTheme = useMemo(() => muiThemeOf(brightness), [brightness]);
-  const overlayWanted = useOverlayWanted();
 
   useEffect(
     () => showBrowserThemeColor(PeloraTheme.of(brightness).primaryBackground),
@@ -118,11 +116,7 @@ export function MyApp() {
               />
             </DynamicLinksHandler>
           </div>
-          {overlayWanted && (
-            <Suspense fallback={null}>
-              <OverlayHost />
-            </Suspense>
-          )}
+          <OverlayHost />
         </QvLocalizationsContext.Provider>
       </BrightnessContext.Provider>
     </ThemeProvider>

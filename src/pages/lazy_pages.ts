@@ -73,12 +73,6 @@ export function loadPagesInBackground(first: readonly object[] = []): void {
   });
 }
 
-/** The hosts of dialogs, sheets and snack bars (MUI's modal code), made with the first overlay. */
-export const OverlayHost = lazyPage(
-  () => import('@/pelora/overlays/overlay_host'),
-  (m) => m.OverlayHost,
-);
-
 /** The tab bar and its icon font load when a tab page is first shown, not for signed-out visitors. */
 export const NavBarPage = lazyPage(
   () => import('@/nav_bar_page'),

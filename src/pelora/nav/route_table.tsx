@@ -109,7 +109,6 @@ export function loadRoutesInBackground(notifier: AppStateNotifier): void {
   Pages.loadPagesInBackground(
     notifier.loggedIn
       ? [
-          Pages.OverlayHost,
           Pages.OrderHomeTabScreenWidget,
           Pages.ArtistHubTabScreenWidget,
           Pages.ProfileHomeTabScreenWidget,
@@ -117,12 +116,7 @@ export function loadRoutesInBackground(notifier: AppStateNotifier): void {
           Pages.OrderDetailsScreenWidget,
           Pages.ChatPrimaryScreenWidget,
         ]
-      : [
-          Pages.OverlayHost,
-          Pages.LogInScreenWidget,
-          Pages.AccountCreateScreenWidget,
-          Pages.NavBarPage,
-        ],
+      : [Pages.LogInScreenWidget, Pages.AccountCreateScreenWidget, Pages.NavBarPage],
   );
 }
 

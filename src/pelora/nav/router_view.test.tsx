@@ -71,10 +71,9 @@ describe('the first page and the splash', () => {
     });
     expect(screen.getByRole('heading', { name: 'Linked page' })).toBeVisible();
     expect(container.querySelector('button')).toBeNull();
-    expect(onFirstScreen).not.toHaveBeenCalled();
+    expect(onFirstScreen).toHaveBeenCalledOnce();
 
     await waitFor(() => expect(container.querySelector('button')).toHaveTextContent('Log in'));
-    expect(onFirstScreen).toHaveBeenCalledOnce();
     expect(screen.getByRole('heading', { name: 'Linked page' })).toBeVisible();
   });
 });

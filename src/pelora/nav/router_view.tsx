@@ -19,7 +19,7 @@ export interface RouterViewProps {
   errorBuilder: (state: RouteState) => ReactNode;
   /** Wraps every page once loading has ended. */
   wrapPage?: (page: ReactNode) => ReactNode;
-  /** Called once the splash has gone and the first page has been drawn. */
+  /** Called once the splash has gone and the first page shows. */
   onFirstScreen?: () => void;
 }
 
@@ -124,19 +124,20 @@ export function RouterView({ navigator, errorBuilder, wrapPage, onFirstScreen }:
   const [startCovered, setStartCovered] = useState<ReadonlySet<string> | null>(null);
   const below = startCovered ?? new Set(pages.slice(0, -1).map((entry) => entry.key));
   if (startCovered === null && pages.length > 0) setStartCovered(below);
+  const belowWaits = !firstScreenDrawn && below.size > 0;
   useEffect(() => {
-    if (loading || firstScreenDrawn) return;
-    return afterNextPaint(() => {
-      setFirstScreenDrawn(true);
-      onFirstScreen?.();
-    });
-  }, [loading, firstScreenDrawn, onFirstScreen]);
+    if (!loading) onFirstScreen?.();
+  }, [loading, onFirstScreen]);
+  useEffect(() => {
+    if (loading || !belowWaits) return;
+    return afterNextPaint(() => setFirstScreenDrawn(true));
+  }, [loading, belowWaits]);
   return (
     <>
       {pageAnimations}
       {pages.map((entry, index) => {
         const covered = index < pages.length - 1;
-        if (covered && !firstScreenDrawn && below.has(entry.key)) return null;
+        if (covered && belowWaits && below.has(entry.key)) return null;
         return (
           <PageHost
             key={entry.key}

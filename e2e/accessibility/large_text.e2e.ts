@@ -2,7 +2,7 @@
 // inside the screen and no card cuts its text.
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, openPhonePage, signInInPage } from '../harness';
+import { appUrl, openPhonePage, shotPath, signInInPage } from '../harness';
 import { createA11yFixture, type A11yFixture } from './a11y_fixture';
 import { settle } from './axe_audit';
 
@@ -118,5 +118,35 @@ describe("the dashboard's category tiles", () => {
       return found;
     });
     expect(problems).toEqual([]);
+  });
+});
+
+describe("the chat's message field", () => {
+  it('shows a typed line whole at 200% text, clear of the send button', async () => {
+    const phone = await openPhonePage('/');
+    await signInInPage(phone.page, fixture.buyer.email);
+    await phone.page.goto(
+      appUrl(`/chatPrimaryScreen?orderRef=${fixture.orderId}&chatDocument=${fixture.chatId}`),
+    );
+    await settle(phone.page);
+    await doubleText(phone.page);
+    const field = phone.page.getByRole('textbox', { name: 'Message' });
+    await field.fill('Warmer light, please');
+    await phone.page.screenshot({ path: shotPath('chat_field_200_percent_text') });
+    const layout = await field.evaluate((input: HTMLTextAreaElement) => {
+      const box = input.getBoundingClientRect();
+      const send = [...document.querySelectorAll('button')]
+        .find((button) => button.getAttribute('aria-label') === 'Send')!
+        .getBoundingClientRect();
+      const lineHeight = parseFloat(getComputedStyle(input).fontSize) * 1.2;
+      return {
+        clipped: input.scrollHeight > input.clientHeight + 1,
+        tallEnough: box.height >= lineHeight - 1,
+        onScreen: box.top >= 0 && box.bottom <= innerHeight && box.right <= innerWidth,
+        underSend: box.right > send.left + 1,
+      };
+    });
+    await phone.close();
+    expect(layout).toEqual({ clipped: false, tallEnough: true, onScreen: true, underSend: false });
   });
 });

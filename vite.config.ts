@@ -90,8 +90,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: process.env.VESMAR_DIST_DIR ?? 'dist',
     chunkSizeWarningLimit: 800,
-    // The text faces' old-format fallbacks would be inlined into the start-up style sheet, which
-    // every browser we serve passes over for the woff2 file beside them.
+    // The text faces' old-format fallbacks would be inlined into their style sheet, which every
+    // browser we serve passes over for the woff2 file beside them.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },
 }));

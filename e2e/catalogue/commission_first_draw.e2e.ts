@@ -140,15 +140,21 @@ describe('the commission page', () => {
     await close();
   });
 
-  it('opened by its link while its code cannot be had, says so and offers to try again', async () => {
-    const { page, context, close } = await openPhonePage('about:blank');
-    await context.route(/\/assets\/firestore-[\w-]+\.js$/, (route) => route.abort());
-    await page.goto(appUrl(`/commission/${commissionId}/${artist.uid}`));
-    const top = page.locator('[data-route="CommissionDetailsScreen"]');
-    await top.getByText(/cannot be reached/).waitFor();
-    await top.getByRole('button', { name: 'Try again' }).waitFor();
-    await close();
-  });
+  it.each([
+    ["Firestore's", /\/assets\/firestore-[\w-]+\.js$/],
+    ["the page's own", /\/assets\/commission_details_screen_widget-[\w-]+\.js$/],
+  ])(
+    'opened by its link while %s code cannot be had, says so and offers to try again',
+    async (_, code) => {
+      const { page, context, close } = await openPhonePage('about:blank');
+      await context.route(code, (route) => route.abort());
+      await page.goto(appUrl(`/commission/${commissionId}/${artist.uid}`));
+      const top = page.locator('[data-route="CommissionDetailsScreen"]');
+      await top.getByText(/cannot be reached/).waitFor();
+      await top.getByRole('button', { name: 'Try again' }).waitFor();
+      await close();
+    },
+  );
 
   it('opened from a card, draws the card’s commission without reading it again', async () => {
     const { page, context, close } = await openPhonePage('/');

@@ -37,11 +37,9 @@ function lazyPage<M, P extends object>(
   return LazyPage;
 }
 
-/** Starts loading one page's code now: the page a link opens, beside the app's own start. */
-export function loadPage(page: object): void {
-  pageLoads
-    .get(page)?.()
-    .catch(() => undefined);
+/** Loads one page's code now (the page a link opens); settles once it is in or cannot be had. */
+export async function loadPage(page: object): Promise<void> {
+  await pageLoads.get(page)?.();
 }
 
 /** Marks when the pages' code starts loading in the background, for the JS figures. */

@@ -63,7 +63,8 @@ export function CommissionDetailsRoute({
   const [answer] = useState(() => (commissionId ? linkedCommissionAnswer(commissionId) : null));
   const [linked, setLinked] = useState<RestDocument | null | undefined>(answer ? undefined : null);
   const [artworkSettled, setArtworkSettled] = useState(false);
-  const [, setLoaded] = useState(false);
+  // Firestore is there already when a card opened the page; a link loads it with the page's code.
+  const [ready, setReady] = useState(firestoreLoaded);
   const [loadFailed, setLoadFailed] = useState(false);
   const started = useRef(false);
   useEffect(() => {
@@ -74,21 +75,17 @@ export function CommissionDetailsRoute({
     };
   }, [answer]);
 
-  const ready = firestoreLoaded();
   const headline = linkedHeadline(linked, !AppStateNotifier.instance.loggedIn);
   const drawsArtwork = headline !== null;
   const waitsForArtwork = drawsArtwork && !artworkSettled;
   useEffect(() => {
     if (ready || !shown || started.current) return;
     const start = () => {
-      if (started.current) return;
       started.current = true;
       if (artistId && drawsArtwork) readLinkedArtist(artistId);
-      loadPage(CommissionDetailsScreenWidget);
-      // Drawn again once loaded, from then on as the page itself: in slices, and the artwork
-      // stays until the page's code is there.
-      loadFirestore().then(
-        () => startTransition(() => setLoaded(true)),
+      // Drawn again once both are in, from then on as the page itself, in slices.
+      Promise.all([loadPage(CommissionDetailsScreenWidget), loadFirestore()]).then(
+        () => startTransition(() => setReady(true)),
         () => setLoadFailed(true),
       );
     };
@@ -99,7 +96,7 @@ export function CommissionDetailsRoute({
 
   const back = () => commissionPageBack(navigator);
   if (loadFailed) {
-    // The page's code did not come: only starting the app anew asks for it again.
+    // The page's code or Firestore's did not come: only starting the app anew asks again.
     return (
       <PageScaffold title={commissionPageTitle} onBack={back} bodyPadding={0}>
         <UnreachableView restart />

@@ -1,6 +1,7 @@
 // Wraps every routed page: an opened notification pushes the page it names, with the splash
 // shown while its documents are fetched.
 import { useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '@/pelora/after_next_paint';
 import { usePageShown } from '@/pelora/nav/page_shown';
 import { usePeloraTheme } from '@/pelora/theme/pelora_theme';
 import { navigator as appNavigator } from '@/pelora/nav/nav';
@@ -27,7 +28,7 @@ export function PushNotificationsHandler({ children }: { children: ReactNode }):
     // The route builders load with the first opened message, not with the first page.
     const handleOpenedMessage: OpenedMessageHandler = (message, opened) =>
       import('./handle_opened_message').then((m) => m.handleOpenedMessage(message, opened));
-    void (async () => {
+    const listen = async () => {
       const service = await messagingService();
       const initial = await service.getInitialMessage();
       if (initial) await handleOpenedMessage(initial, target);
@@ -36,8 +37,11 @@ export function PushNotificationsHandler({ children }: { children: ReactNode }):
           (message) => void handleOpenedMessage(message, target),
         );
       }
-    })();
+    };
+    // Once the page has been painted: the messaging code must not hold up its first view.
+    const cancel = afterNextPaint(() => void listen());
     return () => {
+      cancel();
       shown = false;
       stopListening?.();
     };

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppStateNotifier } from './app_state_notifier';
+import { afterNextPaint } from '@/pelora/after_next_paint';
 import { loadTextFaces } from '@/pelora/theme/text_faces';
 import { setActiveNavigator } from './nav';
 import { QvNavigator } from './qv_navigator';
@@ -9,7 +10,7 @@ import { createRouteTable, loadRoutesInBackground, routeErrorBuilder } from './r
 export interface AppRouter {
   navigator: QvNavigator;
   errorBuilder: (state: RouteState) => ReactNode;
-  /** Loads the text faces (if still to come) and the pages' code once the first screen shows. */
+  /** Loads the pages' code once the first screen shows, and the text faces if still to come. */
   onFirstScreen: () => void;
 }
 
@@ -21,7 +22,8 @@ export function createRouter(notifier: AppStateNotifier, root?: QvRoute): AppRou
     navigator,
     errorBuilder: routeErrorBuilder(notifier),
     onFirstScreen: () => {
-      loadTextFaces();
+      // Once the first screen has been painted: a page that left the faces out draws sooner.
+      afterNextPaint(loadTextFaces);
       loadRoutesInBackground(notifier);
     },
   };
